@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Address of the backend API; defaults to "/parse" on the page's own origin. */
+  readonly VITE_PARSE_SERVER_URL?: string
+  /** Application identifier sent with every backend request. */
+  readonly VITE_PARSE_APP_ID?: string
+  /** The client's own version, compared with the backend's `appVersion`. */
+  readonly VITE_APP_VERSION?: string
+  /** "capacitor" inside the native phone shell: the router then uses hash addresses. */
+  readonly VITE_PLATFORM?: string
+  /** Stylesheet of the icon font, added to the page head (empty: the bundled font only). */
+  readonly VITE_ICONS_STYLESHEET?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

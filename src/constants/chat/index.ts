@@ -1,0 +1,6 @@
+import { actionMap, columnMap } from '../columns'
+
+export const chatFields = columnMap('lastMessage', 'firstUser', 'secondUser', 'group', 'nrOfMessages')
+export const unreadChatFields = columnMap('count', 'target', 'chat')
+export const messageFields = columnMap('chat', 'fromUser', 'content')
+export const chatActions = actionMap('getContacts', 'getMessages', 'getChats', 'markChatAsRead', 'sendMessage')

@@ -1,0 +1,22 @@
+// The central store: one namespaced module per area; the root holds nothing of its own.
+import { createStore, type Store } from 'vuex'
+import app, { type AppState } from './app'
+import user, { type UserState } from './user'
+import responsive, { type ResponsiveState } from './responsive'
+
+export interface RootState {
+  app: AppState
+  user: UserState
+  responsive: ResponsiveState
+}
+
+export const modules = { app, user, responsive }
+
+export function makeStore(): Store<RootState> {
+  // The root state is made of the modules' states.
+  return createStore<RootState>({ modules } as never)
+}
+
+const store = makeStore()
+
+export default store

@@ -1,0 +1,92 @@
+import type { ActionTree, Store } from 'vuex'
+import { PushNotifications } from '@capacitor/push-notifications'
+import { Parse } from '@/utils/backend'
+import { getParseFile } from '@/utils/parse'
+import { UPDATE_USER_INFO } from './mutations'
+import { clearLocalStorage, forgetDeviceToken, loadUserInfo, resetStore } from './session'
+import type { UserState } from './state'
+
+type AnyObject = Parse.Object<Parse.Attributes>
+
+export const PUSH_REFUSED_TEXT =
+  'Nu vom putea să vă trimitem notificări push. Vă rugăm să dați logout și login iar pentru a putea aproba permisiunile.'
+
+async function goToSignIn(): Promise<void> {
+  const { default: router } = await import('@/router')
+  await router.push({ name: 'auth-signin' })
+}
+
+const actions: ActionTree<UserState, unknown> = {
+  async login({ commit, dispatch }, { username, password }: { username: string; password: string }) {
+    const user = await Parse.User.logIn(username, password)
+    commit(UPDATE_USER_INFO, await loadUserInfo(user))
+    void dispatch('requestFcmToken')
+  },
+
+  async logout(this: Store<unknown>) {
+    try {
+      await forgetDeviceToken()
+    } catch (error) {
+      console.error(error)
+    }
+    try {
+      await Parse.User.logOut()
+    } catch (error) {
+      console.error(error)
+    }
+    await resetStore(this)
+    const theme = clearLocalStorage()
+    // The window and the theme stay as they are for whoever signs in next.
+    this.commit('app/setGlobalTheme', theme)
+    if (typeof window !== 'undefined') {
+      this.commit('responsive/computeClasses', { width: window.innerWidth, height: window.innerHeight })
+    }
+    try {
+      await goToSignIn()
+    } catch (error) {
+      console.error(error)
+    }
+  },
+
+  async refreshUser({ commit, dispatch }) {
+    const current = Parse.User.current() as AnyObject | undefined
+    if (!current) return dispatch('logout')
+    try {
+      const user = await current.fetch()
+      commit(UPDATE_USER_INFO, await loadUserInfo(user))
+    } catch {
+      return dispatch('logout')
+    }
+  },
+
+  async saveUser({ dispatch }, { formData }: { formData: Record<string, unknown> }) {
+    await Parse.Cloud.run('editProfile', formData)
+    await dispatch('refreshUser')
+  },
+
+  sendEmail({ state }) {
+    return Parse.User.requestEmailVerification(state.email ?? '')
+  },
+
+  async updateAvatar({ dispatch }, { file }: { file?: Blob | null }) {
+    let avatar: Parse.File | null = null
+    if (file) {
+      avatar = getParseFile('avatar.png', file as File, 'image/png', { type: 'JPG' })
+      await avatar.save()
+    }
+    await Parse.Cloud.run('changeAvatar', { avatar })
+    await dispatch('refreshUser')
+  },
+
+  requestFcmToken() {
+    PushNotifications.requestPermissions()
+      .then(({ receive }) => {
+        if (receive === 'granted') return PushNotifications.register()
+        window.alert(PUSH_REFUSED_TEXT)
+      })
+      // A browser without push support is not worth a message.
+      .catch(() => {})
+  },
+}
+
+export default actions

@@ -1,0 +1,57 @@
+// The steps the user actions share: loading the profile, forgetting the device's push token,
+// and putting every store module back to its first state.
+import debug from 'debug'
+import type { Store } from 'vuex'
+import { Device } from '@capacitor/device'
+import { Parse } from '@/utils/backend'
+import { RESET_STATE } from '../resettable'
+
+const log = debug('store:user')
+
+type AnyObject = Parse.Object<Parse.Attributes>
+
+export interface LoadedUser {
+  user: AnyObject
+  avatar: AnyObject | null
+  roles: AnyObject[]
+}
+
+/** The user with his avatar object and every role whose users hold him. */
+export async function loadUserInfo(user: AnyObject): Promise<LoadedUser> {
+  const avatarPointer = user.get('avatar') as AnyObject | undefined
+  let avatar: AnyObject | null = null
+  if (avatarPointer) {
+    try {
+      avatar = await avatarPointer.fetch()
+    } catch (error) {
+      // A picture that cannot be read leaves the avatar empty; it never stops a sign-in.
+      log('avatar of %s unreadable: %o', user.id, error)
+    }
+  }
+  const roles = await new Parse.Query(Parse.Role).equalTo('users', user as never).find()
+  return { user, avatar, roles }
+}
+
+/** Tells the backend to stop pushing to this device. */
+export async function forgetDeviceToken(): Promise<void> {
+  const { identifier } = await Device.getId()
+  if (identifier) await Parse.Cloud.run('deleteFCMToken', { identifier })
+}
+
+/** Empties local storage but for the chosen theme. */
+export function clearLocalStorage(): string {
+  const theme = localStorage.getItem('userTheme') ?? 'light'
+  localStorage.clear()
+  localStorage.setItem('userTheme', theme)
+  return theme
+}
+
+/** Every module back to its first state and the local cache emptied. */
+export async function resetStore(store: Store<unknown>): Promise<void> {
+  try {
+    await Parse.Object.unPinAllObjects()
+  } catch (error) {
+    log('unpinning failed: %o', error)
+  }
+  for (const name of Object.keys(store.state as object)) store.commit(`${name}/${RESET_STATE}`)
+}

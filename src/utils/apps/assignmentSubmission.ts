@@ -1,0 +1,2 @@
+// Hand-in helpers shared by the assignment screens.
+export {}

@@ -1,0 +1,2 @@
+// Course helpers shared by the course screens.
+export {}
