@@ -46,6 +46,20 @@ export function deepCopy<T>(value: T): T {
   return value
 }
 
+/** One two-way computed value per field, named by the field's alias. */
+function twoWayFields(
+  fields: FieldName[],
+  read: (name: string) => unknown,
+  write: (name: string, value: unknown) => void,
+): Record<string, WritableComputedRef<unknown>> {
+  const result: Record<string, WritableComputedRef<unknown>> = {}
+  for (const field of fields) {
+    const [name, alias] = nameAndAlias(field)
+    result[alias] = computed({ get: () => read(name), set: (value) => write(name, value) })
+  }
+  return result
+}
+
 /** Where a form component reads the record it edits and how it hands a changed copy back. */
 export interface BoundRecordContext {
   props: Record<string, unknown>
@@ -61,22 +75,15 @@ export function mapPropsToComputed(
   dataName: string,
   context: BoundRecordContext,
 ): Record<string, WritableComputedRef<unknown>> {
-  const result: Record<string, WritableComputedRef<unknown>> = {}
-  for (const field of fields) {
-    const [name, alias] = nameAndAlias(field)
-    result[alias] = computed({
-      get: () => (context.props[dataName] as Record<string, unknown> | undefined)?.[name],
-      set: (value) => {
-        const copy = deepCopy((context.props[dataName] ?? {}) as Record<string, unknown>)
-        copy[name] = value
-        context.emit('input', copy)
-      },
-    })
-  }
-  return result
+  const bound = () => (context.props[dataName] ?? {}) as Record<string, unknown>
+  return twoWayFields(
+    fields,
+    (name) => bound()[name],
+    (name, value) => context.emit('input', { ...deepCopy(bound()), [name]: value }),
+  )
 }
 
-/** Where an administration dialog reads its data and how it writes one property through the store. */
+/** Where an administration dialog reads its data (the record named `dataName`) and how it writes one property. */
 export interface StoreRecordContext {
   data: () => Record<string, unknown> | undefined
   identifier: () => string
@@ -85,21 +92,14 @@ export interface StoreRecordContext {
 
 /** Two-way computed values over a dialog's data whose writes go through a store action. */
 export function mapPropsToStoreComputed(
-  { dataName, storeMethod, fields }: { dataName: string; storeMethod: string; fields: FieldName[] },
+  { storeMethod, fields }: { dataName: string; storeMethod: string; fields: FieldName[] },
   context: StoreRecordContext,
 ): Record<string, WritableComputedRef<unknown>> {
-  const result: Record<string, WritableComputedRef<unknown>> = {}
-  for (const field of fields) {
-    const [name, alias] = nameAndAlias(field)
-    result[alias] = computed({
-      get: () => context.data()?.[name],
-      set: (value) => {
-        void context.dispatch(storeMethod, { identifier: context.identifier(), property: name, value })
-      },
-    })
-  }
-  void dataName // the record is reached through `context.data`, named for the reader's sake
-  return result
+  return twoWayFields(
+    fields,
+    (name) => context.data()?.[name],
+    (name, value) => void context.dispatch(storeMethod, { identifier: context.identifier(), property: name, value }),
+  )
 }
 
 /** The whole numbers from start to end, both included; falling with `reverse`. */
