@@ -1,0 +1,184 @@
+// The platform's server: the API at /parse with its live queries on the same HTTP server, and the built client at /.
+import './compat'
+import express from 'express'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import Parse from 'parse/node'
+import type ParseServer from 'parse-server'
+import { ParseServer as createParseServer } from 'parse-server'
+import { tableNames } from '../src/constants'
+import { registerCloudCode } from './cloud'
+import { registerRoleRules } from './cloud/role/rules'
+import type { ServerConfig } from './config'
+import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
+import { OutboxMailAdapter } from './email/outbox'
+import { folderFilesAdapter } from './files/adapter'
+import { registerUploadRecords } from './files/uploads'
+import { classDefinitions, systemClassDefinitions } from './schema/classes'
+import { serveClient } from './static'
+
+export const API_PATH = '/parse'
+/** The classes whose changes reach subscribed clients. */
+export const liveQueryClasses = [tableNames.notification, tableNames.room, tableNames.zoomRoom, tableNames.message]
+
+export interface Logger {
+  info(line: string): void
+  error(line: string, error?: unknown): void
+}
+
+export interface PlatformServer {
+  /** Where this process listens (loopback address and port). */
+  url: string
+  publicUrl: string
+  port: number
+  clientServed: boolean
+  stop(): Promise<void>
+}
+
+type ParseServerOptions = ConstructorParameters<typeof ParseServer>[0]
+interface LiveQueryServer {
+  shutdown(): Promise<void>
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    const done = (): void => {
+      server.off('error', reject)
+      resolve((server.address() as AddressInfo).port)
+    }
+    if (host) server.listen(port, host, done)
+    else server.listen(port, done)
+  })
+}
+
+/** Sign-in never waits for a confirmed address; accounts made by the school (master key) get no confirmation mail. */
+function confirmAddress(request: { master?: boolean; createdWith?: { action?: string } }): boolean {
+  return !(request.master && request.createdWith?.action === 'signup')
+}
+
+export async function startPlatform(config: ServerConfig, log: Logger): Promise<PlatformServer> {
+  let database: EmbeddedDatabase | undefined
+  const databaseURI =
+    config.databaseUri ??
+    (database = await startEmbeddedDatabase({
+      dataDir: config.dataDir,
+      port: config.dbPort,
+      ephemeral: config.dbEphemeral,
+    })).uri
+
+  const app = express()
+  app.disable('x-powered-by')
+  const httpServer = createServer(app)
+  let parseServer: ParseServer | undefined
+  let liveQuery: LiveQueryServer | undefined
+  try {
+    const port = await listen(httpServer, config.port, config.host)
+    const url = `http://127.0.0.1:${port}`
+    const publicUrl = config.publicUrl ?? `http://localhost:${port}`
+    let migrated = false
+    const options = {
+      appId: config.appId,
+      appName: config.appName,
+      masterKey: config.masterKey,
+      masterKeyIps: config.masterKeyIps,
+      databaseURI,
+      serverURL: `${url}${API_PATH}`,
+      publicServerURL: `${publicUrl}${API_PATH}`,
+      mountPath: API_PATH,
+      directAccess: true,
+      cloud: () => {
+        registerCloudCode(log)
+        registerUploadRecords()
+        registerRoleRules()
+      },
+      filesAdapter: folderFilesAdapter(config.filesDir, process.env.FILES_ENCRYPTION_KEY || undefined),
+      fileUpload: {
+        enableForPublic: false,
+        enableForAnonymousUser: false,
+        enableForAuthenticatedUser: true,
+        // Saved files handed back to cloud functions carry this server's own address.
+        allowedFileUrlDomains: [...new Set([new URL(publicUrl).hostname, 'localhost', '127.0.0.1'])],
+      },
+      maxUploadSize: config.maxUploadSize,
+      allowClientClassCreation: false,
+      enableAnonymousUsers: false,
+      enforcePrivateUsers: false,
+      schema: {
+        definitions: [...classDefinitions, ...systemClassDefinitions],
+        lockSchemas: true,
+        strict: false,
+        deleteExtraFields: false,
+        recreateModifiedFields: false,
+        afterMigration: () => {
+          migrated = true
+        },
+      },
+      liveQuery: { classNames: liveQueryClasses, ...(config.redisUrl ? { redisURL: config.redisUrl } : {}) },
+      verifyUserEmails: confirmAddress,
+      preventLoginWithUnverifiedEmail: false,
+      emailVerifySuccessOnInvalidEmail: true,
+      emailVerifyTokenValidityDuration: 7 * 24 * 3600,
+      passwordPolicy: { resetPasswordSuccessOnInvalidEmail: true, resetTokenValidityDuration: 24 * 3600 },
+      emailAdapter: new OutboxMailAdapter(config.outboxDir, log.info),
+      // Settings whose defaults are changing, set to the safer value.
+      readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
+      allowAggregationForReadOnlyMasterKey: false,
+      pages: { encodePageParamHeaders: true },
+      requestComplexity: {
+        includeDepth: 10,
+        includeCount: 100,
+        subqueryDepth: 10,
+        queryDepth: 10,
+        graphQLDepth: 20,
+        graphQLFields: 200,
+        batchRequestLimit: 100,
+      },
+      // A user sees all of his own columns; protected fields are hidden from everyone else, write answers included.
+      protectedFieldsOwnerExempt: true,
+      protectedFieldsTriggerExempt: true,
+      protectedFieldsSaveResponseExempt: false,
+      installation: { duplicateDeviceTokenActionEnforceAuth: true },
+      enableLiveQueryClassLevelPermissionRoles: true,
+      logsFolder: null,
+      logLevel: config.silent ? 'error' : config.logLevel,
+      silent: config.silent,
+      verifyServerUrl: false,
+    }
+    parseServer = createParseServer(options as unknown as ParseServerOptions)
+    await parseServer.start()
+    if (!migrated) throw new Error('The database schema could not be brought up to date (see the log above).')
+    app.use(API_PATH, parseServer.app)
+    const clientServed = serveClient(app, config.clientDir, API_PATH)
+    // Shutting the API down closes this HTTP server too.
+    ;(parseServer as unknown as { server: Server }).server = httpServer
+    liveQuery = (await createParseServer.createLiveQueryServer(
+      httpServer,
+      {
+        appId: config.appId,
+        masterKey: config.masterKey,
+        serverURL: `${url}${API_PATH}`,
+        ...(config.redisUrl ? { redisURL: config.redisUrl } : {}),
+      },
+      options as unknown as ParseServerOptions,
+    )) as unknown as LiveQueryServer
+    await Parse.Config.save({ appVersion: config.appVersion, startYear: config.startYear }, {})
+
+    let stopping: Promise<void> | undefined
+    const stop = (): Promise<void> =>
+      (stopping ??= (async () => {
+        httpServer.closeAllConnections()
+        await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
+        await parseServer?.handleShutdown().catch((error: unknown) => log.error('The API did not stop cleanly', error))
+        httpServer.closeAllConnections()
+        await database?.stop()
+      })())
+    return { url, publicUrl, port, clientServed, stop }
+  } catch (error) {
+    httpServer.close()
+    await liveQuery?.shutdown().catch(() => undefined)
+    await parseServer?.handleShutdown().catch(() => undefined)
+    await database?.stop().catch(() => undefined)
+    throw error
+  }
+}

@@ -1,0 +1,4 @@
+import { fileUploadActions } from '../../../src/constants/app/fileUpload'
+import { defineArea } from '../registry'
+
+export default defineArea('fileUpload', fileUploadActions, {})

@@ -1,0 +1,4 @@
+import { quizStudentActions } from '../../../src/constants/quiz/student'
+import { defineArea } from '../registry'
+
+export default defineArea('quizStudent', quizStudentActions, {})

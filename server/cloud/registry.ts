@@ -1,0 +1,59 @@
+// Every cloud-function name of an area is registered: the implemented ones with their handler, the rest with a
+// stand-in that refuses with "Not implemented". Implementing one is adding its handler to the area's index.
+import Parse from 'parse/node'
+import { CloudError, messages } from './shared/errors'
+
+export type CloudRequest = Parse.Cloud.FunctionRequest
+export type CloudFunction = (request: CloudRequest) => unknown
+
+export interface CloudArea {
+  area: string
+  functions: ReadonlyMap<string, CloudFunction | undefined>
+}
+
+type NamesOf<M> = M[keyof M] & string
+
+export function defineArea<const M extends Readonly<Record<string, string>>>(
+  area: string,
+  names: M,
+  implemented: Partial<Record<NamesOf<M>, CloudFunction>>,
+): CloudArea {
+  const functions = new Map<string, CloudFunction | undefined>()
+  for (const name of Object.values(names)) functions.set(name, (implemented as Record<string, CloudFunction>)[name])
+  return { area, functions }
+}
+
+const notImplemented: CloudFunction = () => {
+  throw new CloudError(messages.notImplemented)
+}
+
+interface Logger {
+  error(message: string, error?: unknown): void
+}
+
+/** Turns what a handler throws into the error the caller sees; unexpected failures are logged, not shown. */
+function guarded(name: string, handler: CloudFunction, log: Logger): CloudFunction {
+  return async (request) => {
+    try {
+      return await handler(request)
+    } catch (error) {
+      if (error instanceof CloudError) throw new Parse.Error(error.code, error.message)
+      if (error instanceof Parse.Error) throw error
+      log.error(`Cloud function ${name} failed`, error)
+      throw new Parse.Error(Parse.Error.SCRIPT_FAILED, messages.internal)
+    }
+  }
+}
+
+/** Registers the areas' functions; returns the names registered, each once. */
+export function registerAreas(areas: CloudArea[], log: Logger): string[] {
+  const registered = new Set<string>()
+  for (const { area, functions } of areas) {
+    for (const [name, handler] of functions) {
+      if (registered.has(name)) throw new Error(`Cloud function ${name} (area ${area}) is registered twice.`)
+      registered.add(name)
+      Parse.Cloud.define(name, guarded(name, handler ?? notImplemented, log))
+    }
+  }
+  return [...registered]
+}

@@ -1,0 +1,4 @@
+import { roleActions } from '../../../src/constants/user/role'
+import { defineArea } from '../registry'
+
+export default defineArea('role', roleActions, {})

@@ -1,0 +1,44 @@
+// Saved files handed to cloud functions. Each upload left a `FileMetadata` (stored name, the metadata given with
+// the upload, the uploader); a function that keeps a file makes a `FileUpload` pointing at both.
+import Parse from 'parse/node'
+import { fields, masterObj, tableNames } from '../../../src/constants'
+import { badInput } from './errors'
+
+const { fileMetadataFields, fileUploadFields } = fields
+
+/** Stored names begin with 32 random hexadecimal characters and "_". */
+export const STORED_NAME_PREFIX_LENGTH = 33
+
+export const displayFileName = (storedName: string): string => storedName.slice(STORED_NAME_PREFIX_LENGTH)
+
+export function uploadRecordOf(file: Parse.File): Promise<Parse.Object | undefined> {
+  return new Parse.Query(tableNames.fileMetadata).equalTo(fileMetadataFields.fileName, file.name()).first(masterObj)
+}
+
+/**
+ * A new `FileUpload` for a file the caller uploaded himself (a file name copied from someone else's object is
+ * refused), readable as `acl` says, with its upload's metadata.
+ */
+export async function keepUploadedFile(file: Parse.File, uploader: Parse.User, acl: Parse.ACL, param = 'file') {
+  const record = await uploadRecordOf(file)
+  const author = record?.get('author') as Parse.User | undefined
+  if (!record || author?.id !== uploader.id) return badInput(`Invalid parameter "${param}": not a file you uploaded.`)
+  record.setACL(acl)
+  const upload = new Parse.Object(tableNames.fileUpload)
+  upload.set(fileUploadFields.author, uploader)
+  upload.set(fileUploadFields.name, displayFileName(file.name()))
+  upload.set(fileUploadFields.file, file)
+  upload.set(fileUploadFields.metadata, record)
+  upload.setACL(acl)
+  await Parse.Object.saveAll([record, upload], masterObj)
+  return upload
+}
+
+/** Removes a kept file: its record, its upload record and the stored file. */
+export async function discardFileUpload(upload: Parse.Object): Promise<void> {
+  const file = upload.get(fileUploadFields.file) as Parse.File | undefined
+  const record = upload.get(fileUploadFields.metadata) as Parse.Object | undefined
+  await upload.destroy(masterObj)
+  if (record) await record.destroy(masterObj).catch(() => undefined)
+  if (file) await file.destroy(masterObj).catch(() => undefined)
+}

@@ -1,0 +1,126 @@
+// The server's settings, read from the environment. The defaults suit a developer's own machine only: a school sets
+// at least PUBLIC_URL, APP_ID, MASTER_KEY and DEMO_PASSWORD (or SEED_ON_EMPTY=false) before it goes live.
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+const pkg = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as { version: string }
+
+export const DEFAULT_APP_ID = 'ZelvrinDevelopmentApplicationIdentifier000001'
+export const DEFAULT_MASTER_KEY = 'ZelvrinDevelopmentMasterKeyNeverUseInProduction'
+export const DEFAULT_DEMO_PASSWORD = 'Zelvrin2027!'
+
+export interface ServerConfig {
+  /** HTTP port; 0 picks a free one. */
+  port: number
+  /** Interface to listen on; empty: all interfaces. */
+  host: string
+  /** The address users reach the platform at (links in e-mails); derived from the port when not set. */
+  publicUrl: string | undefined
+  appId: string
+  appName: string
+  masterKey: string
+  /** Addresses from which master-key requests are accepted. */
+  masterKeyIps: string[]
+  dataDir: string
+  /** An existing Postgres or MongoDB; empty: the embedded Postgres in DATA_DIR. */
+  databaseUri: string | undefined
+  /** Port of the embedded Postgres (loopback only). */
+  dbPort: number
+  /** Faster, crash-unsafe Postgres settings, for throw-away test databases only. */
+  dbEphemeral: boolean
+  filesDir: string
+  outboxDir: string
+  redisUrl: string | undefined
+  clientDir: string
+  demoPassword: string
+  /** Write the demo school when the server starts on an empty database. */
+  seedOnEmpty: boolean
+  /** First school year offered by the administration (the year the school started using the platform). */
+  startYear: number
+  appVersion: string
+  maxUploadSize: string
+  logLevel: string
+  /** Print nothing but errors (tests). */
+  silent: boolean
+}
+
+type Env = Record<string, string | undefined>
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim()
+  return value ? value : fallback
+}
+
+function optional(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim()
+  return value ? value : undefined
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim()
+  if (!raw) return fallback
+  const value = Number(raw)
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, not "${raw}".`)
+  }
+  return value
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase()
+  if (!raw) return fallback
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false
+  throw new Error(`Setting ${name} must be true or false, not "${raw}".`)
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const dataDir = path.resolve(repoRoot, text(env, 'DATA_DIR', '.data'))
+  const appId = text(env, 'APP_ID', DEFAULT_APP_ID)
+  if (!/^[A-Za-z0-9]+$/.test(appId)) throw new Error('Setting APP_ID must hold only letters and digits.')
+  const masterKey = text(env, 'MASTER_KEY', DEFAULT_MASTER_KEY)
+  if (masterKey.length < 16) throw new Error('Setting MASTER_KEY must be at least 16 characters long.')
+  const publicUrl = optional(env, 'PUBLIC_URL')?.replace(/\/+$/, '')
+  if (publicUrl && !/^https?:\/\/[^/]+/.test(publicUrl)) {
+    throw new Error('Setting PUBLIC_URL must be an http or https address, such as https://platforma.scoala.ro.')
+  }
+  return {
+    port: integer(env, 'PORT', 1337, 0, 65535),
+    host: text(env, 'HOST', ''),
+    publicUrl,
+    appId,
+    appName: text(env, 'APP_NAME', 'Platforma Zelvrin'),
+    masterKey,
+    masterKeyIps: text(env, 'MASTER_KEY_IPS', '127.0.0.1,::1')
+      .split(',')
+      .map((ip) => ip.trim())
+      .filter(Boolean),
+    dataDir,
+    databaseUri: optional(env, 'DATABASE_URI'),
+    dbPort: integer(env, 'DB_PORT', 54337, 1, 65535),
+    dbEphemeral: flag(env, 'DB_EPHEMERAL', false),
+    filesDir: path.resolve(dataDir, text(env, 'FILES_DIR', 'files')),
+    outboxDir: path.resolve(dataDir, text(env, 'OUTBOX_DIR', 'outbox')),
+    redisUrl: optional(env, 'REDIS_URL'),
+    clientDir: path.resolve(repoRoot, text(env, 'CLIENT_DIR', 'dist')),
+    demoPassword: text(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
+    seedOnEmpty: flag(env, 'SEED_ON_EMPTY', true),
+    startYear: integer(env, 'START_YEAR', 2026, 2000, 2100),
+    appVersion: pkg.version,
+    maxUploadSize: text(env, 'MAX_UPLOAD_SIZE', '20mb'),
+    logLevel: text(env, 'LOG_LEVEL', 'warn'),
+    silent: flag(env, 'SILENT', false),
+  }
+}
+
+/** Settings left at a development default, which a school must change before going live. */
+export function developmentDefaultsInUse(config: ServerConfig): string[] {
+  const left: string[] = []
+  if (config.appId === DEFAULT_APP_ID) left.push('APP_ID')
+  if (config.masterKey === DEFAULT_MASTER_KEY) left.push('MASTER_KEY')
+  if (config.seedOnEmpty && config.demoPassword === DEFAULT_DEMO_PASSWORD) left.push('DEMO_PASSWORD')
+  return left
+}

@@ -1,0 +1,43 @@
+// The courses: a subject taught by one teacher to one class, each with its group of teacher and pupils.
+import Parse from 'parse/node'
+import { fields, tableNames } from '../../src/constants'
+import { courseAcl, schoolDataAcl } from '../cloud/shared/acl'
+import { newGroupName } from '../cloud/shared/groups'
+import { saveAll, user, type SeedContext } from './context'
+import { classDisplayName, classes } from './data'
+import { parentUsername, pupilUsername } from './people'
+
+const { courseFields, roleFields } = fields
+
+export const courseKey = (subject: string, className: string): string => `${subject} / ${className}`
+
+export async function seedCourses(context: SeedContext): Promise<void> {
+  const planned = classes.flatMap((group) =>
+    group.courses.map(([subject, teacher]) => ({ group, subject, teacher, name: classDisplayName(group.studyYear, group.identifier) })),
+  )
+  const roles = planned.map(({ group, subject, teacher, name }) => {
+    // Every signed-in user may read a group's name (meeting banners, breadcrumbs); administrators keep groups.
+    const role = new Parse.Role(newGroupName(), schoolDataAcl())
+    role.set(roleFields.displayName, `${subject} ${name}`)
+    role.set(roleFields.isPrimary, false)
+    role.set(roleFields.isCourse, true)
+    role.getUsers().add([user(context, teacher), ...group.pupils.map((pupil) => user(context, pupilUsername(pupil)))])
+    return role
+  })
+  await saveAll(roles)
+  const courses = planned.map(({ group, subject, teacher, name }, index) => {
+    const course = new Parse.Object(tableNames.course)
+    const pupils = group.pupils.map((pupil) => user(context, pupilUsername(pupil)))
+    course.set(courseFields.teacher, user(context, teacher))
+    course.set(courseFields.subject, context.subjects.get(subject)!)
+    course.set(courseFields.classRoom, context.classes.get(name)!)
+    course.set(courseFields.group, roles[index])
+    course.set(courseFields.whatsapp, '')
+    course.relation(courseFields.students).add(pupils)
+    const parents = group.pupils.map((pupil) => user(context, parentUsername(pupil)))
+    course.setACL(courseAcl(roles[index], [user(context, group.classMaster), ...parents]))
+    return course
+  })
+  await saveAll(courses)
+  planned.forEach(({ subject, name }, index) => context.courses.set(courseKey(subject, name), courses[index]))
+}

@@ -1,0 +1,43 @@
+// The demo school, written only into an empty database. Each module adds one part; a screen's issue extends the
+// module of its area (or adds one) and calls it below.
+import Parse from 'parse/node'
+import { masterObj } from '../../src/constants'
+import { newContext, type SeedContext } from './context'
+import { seedClasses, seedSubjects } from './classes'
+import { seedCourses } from './courses'
+import { seedGroups } from './groups'
+import { seedLookups } from './lookups'
+import { seedMeetings } from './meetings'
+import { seedNotifications } from './notifications'
+import { seedPeople } from './people'
+import { seedPrimaryRoles } from './roles'
+import { seedTimetable } from './timetable'
+
+export async function isDatabaseEmpty(): Promise<boolean> {
+  const [users, roles] = await Promise.all([
+    new Parse.Query(Parse.User).count(masterObj),
+    new Parse.Query(Parse.Role).count(masterObj),
+  ])
+  return users === 0 && roles === 0
+}
+
+export const seedSteps: Array<[string, (context: SeedContext) => Promise<void>]> = [
+  ['primary roles', seedPrimaryRoles],
+  ['lookups', seedLookups],
+  ['subjects', seedSubjects],
+  ['people', seedPeople],
+  ['classes', seedClasses],
+  ['courses', seedCourses],
+  ['groups', seedGroups],
+  ['timetable', seedTimetable],
+  ['notifications', seedNotifications],
+  ['meetings', seedMeetings],
+]
+
+/** Writes the demo school; false when the database already held data (then nothing is written). */
+export async function seedDemoSchool(password: string): Promise<boolean> {
+  if (!(await isDatabaseEmpty())) return false
+  const context = newContext(password)
+  for (const [, step] of seedSteps) await step(context)
+  return true
+}

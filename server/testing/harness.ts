@@ -1,0 +1,170 @@
+// Starts a fresh platform server for a test: its own process, a free port, a temporary data folder with its own
+// embedded Postgres on another free port, seeded with the demo school or empty. Several may run at once.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
+import { mkdtemp, readFile, rm } from 'node:fs/promises'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { DEFAULT_APP_ID, repoRoot } from '../config'
+
+export interface TestServer {
+  /** http://127.0.0.1:PORT */
+  url: string
+  /** url + '/parse' */
+  serverURL: string
+  appId: string
+  masterKey: string
+  dataDir: string
+  stop(): Promise<void>
+}
+
+export interface TestServerOptions {
+  /** Write the demo school (default true); false leaves the database empty. */
+  seed?: boolean
+}
+
+const READY_MARK = '@@zelvrin-ready '
+const START_TIMEOUT_MS = 90_000
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.unref()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true)
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms)
+    child.once('exit', () => {
+      clearTimeout(timer)
+      resolve(true)
+    })
+  })
+}
+
+/** After a forced stop the embedded Postgres of the data folder may still run: end it by its own pid file. */
+async function stopOrphanDatabase(dataDir: string): Promise<void> {
+  const pidFile = await readFile(path.join(dataDir, 'postgres', 'postmaster.pid'), 'utf8').catch(() => '')
+  const pid = Number(pidFile.split('\n')[0])
+  if (!Number.isInteger(pid) || pid <= 0) return
+  try {
+    process.kill(pid, 'SIGINT')
+  } catch {
+    return
+  }
+  for (let waited = 0; waited < 5000; waited += 100) {
+    try {
+      process.kill(pid, 0)
+    } catch {
+      return
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+interface Ready {
+  url: string
+}
+
+function launch(dataDir: string, dbPort: number, masterKey: string, seed: boolean): Promise<[ChildProcess, Ready]> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    PUBLIC_URL: '',
+    APP_ID: DEFAULT_APP_ID,
+    MASTER_KEY: masterKey,
+    DATA_DIR: dataDir,
+    DATABASE_URI: '',
+    DB_PORT: String(dbPort),
+    DB_EPHEMERAL: 'true',
+    REDIS_URL: '',
+    SEED_ON_EMPTY: seed ? 'true' : 'false',
+    READY_JSON: '1',
+    NO_ENV_FILE: '1',
+    SILENT: process.env.TEST_SERVER_LOGS === '1' ? 'false' : 'true',
+  }
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
+    cwd: repoRoot,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  })
+  // The server stops when this process goes away; it must not keep this process alive either.
+  child.unref()
+  child.channel?.unref()
+  ;(child.stdout as unknown as { unref?: () => void } | null)?.unref?.()
+  ;(child.stderr as unknown as { unref?: () => void } | null)?.unref?.()
+  return new Promise((resolve, reject) => {
+    let output = ''
+    let settled = false
+    const fail = (message: string): void => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      child.kill('SIGKILL')
+      reject(new Error(`${message}\n${output.slice(-4000)}`))
+    }
+    const timer = setTimeout(() => fail('The test server did not start in time.'), START_TIMEOUT_MS)
+    const read = (chunk: Buffer): void => {
+      output += chunk.toString()
+      if (process.env.TEST_SERVER_LOGS === '1') process.stderr.write(chunk)
+      const line = output.split('\n').find((candidate) => candidate.startsWith(READY_MARK))
+      if (line && !settled) {
+        settled = true
+        clearTimeout(timer)
+        resolve([child, JSON.parse(line.slice(READY_MARK.length)) as Ready])
+      }
+    }
+    child.stdout?.on('data', read)
+    child.stderr?.on('data', read)
+    child.once('exit', (code) => fail(`The test server stopped while starting (exit code ${code}).`))
+  })
+}
+
+export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
+  const seed = opts.seed ?? true
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'zelvrin-test-'))
+  const masterKey = randomBytes(24).toString('hex')
+  let started: [ChildProcess, Ready] | undefined
+  for (let attempt = 1; !started; attempt++) {
+    try {
+      started = await launch(dataDir, await freePort(), masterKey, seed)
+    } catch (error) {
+      // Another server may have taken the database port between the probe and the start: try another one.
+      const portTaken = String(error).includes('Address already in use')
+      await stopOrphanDatabase(dataDir)
+      if (!portTaken || attempt >= 3) {
+        await rm(dataDir, { recursive: true, force: true })
+        throw error
+      }
+    }
+  }
+  const [child, ready] = started
+  let stopping: Promise<void> | undefined
+  return {
+    url: ready.url,
+    serverURL: `${ready.url}/parse`,
+    appId: DEFAULT_APP_ID,
+    masterKey,
+    dataDir,
+    stop: () =>
+      (stopping ??= (async () => {
+        child.kill('SIGTERM')
+        if (!(await waitForExit(child, 20_000))) {
+          child.kill('SIGKILL')
+          await waitForExit(child, 5_000)
+          await stopOrphanDatabase(dataDir)
+        }
+        await rm(dataDir, { recursive: true, force: true })
+      })()),
+  }
+}

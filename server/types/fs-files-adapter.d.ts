@@ -1,0 +1,11 @@
+declare module '@parse/fs-files-adapter' {
+  interface FileSystemAdapterOptions {
+    filesSubDirectory?: string
+    encryptionKey?: string
+  }
+  class FileSystemAdapter {
+    constructor(options?: FileSystemAdapterOptions)
+    _getApplicationDir(): string
+  }
+  export default FileSystemAdapter
+}

@@ -1,0 +1,41 @@
+// Screens of other areas that the course page hosts. Each is registered here, by one line, by the area that
+// makes it; until then the course page goes without it (no tab, no menu entry, no card section).
+import { defineAsyncComponent, type Component } from 'vue'
+
+type Loader = () => Promise<Component | { default: Component }>
+
+/** Optional parts, each loaded when it is first shown. */
+const loaders: {
+  /** The teacher's catalogue tab: props `courseId`, `primaryRole`, `students`. */
+  teacherGradebook?: Loader
+  /** The assignment create and edit dialog: `isDialogShown`, `courseId`, `assignmentEditObject`, `students`;
+   *  events `on-close`, `on-post`. */
+  assignmentDialog?: Loader
+  /** The quiz authoring dialog: `value`, `courseId`, `quizId`; events `close`, `create-quiz`. */
+  quizDialog?: Loader
+  /** The meeting creation dialog: `dialog`, `courseId`; event `on-close`. */
+  meetingDialog?: Loader
+  /** An assignment's text, files, due date and grade: `assignment`. */
+  instructions?: Loader
+  /** The hand-in counters of an assignment: `submissions`. */
+  submissionsStats?: Loader
+  /** The take counters of a quiz: `quizTakes`. */
+  quizTakesStats?: Loader
+} = {
+}
+
+export type CoursePartName = keyof typeof loaders
+
+const made = new Map<CoursePartName, Component>()
+
+/** The registered part as a lazily loaded component, or nothing while no area has registered it. */
+export function coursePart(name: CoursePartName): Component | undefined {
+  const loader = loaders[name]
+  if (!loader) return undefined
+  let component = made.get(name)
+  if (!component) {
+    component = defineAsyncComponent(loader)
+    made.set(name, component)
+  }
+  return component
+}

@@ -1,0 +1,24 @@
+// The client's entry: the long-lived objects in dependency order, the global facilities, then the root.
+import '@fontsource/quicksand/500.css'
+import '@fontsource/quicksand/600.css'
+import '@fontsource/quicksand/700.css'
+import { createApp } from 'vue'
+import messageCatalogue from '@/plugins/i18n'
+import controlsKit from '@/plugins/vuetify'
+import { acl } from '@/plugins/acl'
+import router from '@/router'
+import store from '@/store'
+import { installGlobals } from '@/plugins/globals'
+import { measureWindow } from '@/composables/useResponsive'
+import '@/plugins/styles/global.css'
+import App from './App.vue'
+
+const app = createApp(App)
+installGlobals(app, { store, acl })
+app.use(messageCatalogue)
+app.use(controlsKit)
+app.use(store)
+// The window is measured before the first render, so the first page is built once, in its final layout.
+measureWindow(store)
+app.use(router)
+app.mount('#app')

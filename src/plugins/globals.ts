@@ -1,0 +1,60 @@
+// The facilities every component has: installed once at start-up, in a fixed order.
+import { defineAsyncComponent, type App } from 'vue'
+import type { Store } from 'vuex'
+import { filters } from '@/filters'
+import { backendMethods } from '@/composables/useBackend'
+import { createFeedback } from '@/composables/useFeedback'
+import { resizeHandlerFor } from '@/composables/useResponsive'
+import { initBackend } from '@/utils/backend'
+import { acl as defaultAcl, installAcl, type Acl } from './acl'
+import { shortkey } from './shortkey'
+import { animate } from './animate'
+import { createClipboard } from './clipboard'
+import { log, setupLog } from './log'
+import { uuid } from './uuid'
+
+export interface GlobalsOptions {
+  store: Store<unknown>
+  acl?: Acl
+  /** False leaves the backend client as it is (tests set it up themselves). */
+  initBackend?: boolean
+}
+
+export function installGlobals(app: App, { store, acl = defaultAcl, initBackend: init = true }: GlobalsOptions): void {
+  const properties = app.config.globalProperties as unknown as Record<string, unknown>
+  const feedback = createFeedback(store)
+
+  // 1. The access layer and the role flags.
+  installAcl(app, acl)
+  // 2. Keyboard shortcuts.
+  app.directive('shortkey', shortkey)
+  // 3. Animations and the clipboard.
+  properties.$animate = animate
+  properties.$clipboard = createClipboard(feedback)
+  // 4. The developer log.
+  setupLog()
+  properties.log = log
+  // 5. The backend client and the ways to reach it.
+  if (init) initBackend()
+  Object.assign(properties, backendMethods)
+  // 6 to 8. Pictures, and the window's size (the page head is managed by App itself).
+  const handleResize = resizeHandlerFor(store)
+  Object.defineProperty(properties, 'responsive', {
+    get: () => store.getters['responsive/responsive'],
+    enumerable: true,
+    configurable: true,
+  })
+  properties.handleResize = handleResize
+  // 9. The global components, each loaded with the first screen that shows it.
+  app.component('Loader', defineAsyncComponent(() => import('@/components/common/Loader.vue')))
+  app.component('FadeTabItem', defineAsyncComponent(() => import('@/components/common/FadeTabItem.vue')))
+  app.component('Skeleton', defineAsyncComponent(() => import('@/components/common/Skeleton.vue')))
+  app.component('BasicChip', defineAsyncComponent(() => import('@/components/common/BasicChip.vue')))
+  app.component('IconTooltip', defineAsyncComponent(() => import('@/components/common/IconTooltip.vue')))
+  // 10. Identifiers.
+  properties.$uuid = uuid
+  // 11. Feedback.
+  Object.assign(properties, feedback)
+  // 12. The display filters.
+  properties.$filters = filters
+}

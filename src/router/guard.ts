@@ -1,0 +1,36 @@
+// Before every navigation: the login guard, then (when the signed-in user changed) the access middleware,
+// then the target's access rule.
+import type { Router } from 'vue-router'
+import type { Acl } from '@/plugins/acl/acl'
+
+export const SIGN_IN_ROUTE = 'auth-signin'
+
+export interface GuardDeps {
+  acl: Acl
+  middleware: (acl: Acl) => Promise<void>
+  currentUser: () => { id?: string } | null | undefined
+}
+
+export function installNavigationGuards(router: Router, { acl, middleware, currentUser }: GuardDeps): void {
+  // The middleware runs at the first navigation and again whenever another user (or none) is signed in;
+  // navigations that overlap share its run.
+  let appliedFor: string | null | undefined
+  let running: Promise<void> | undefined
+
+  const applyPermissions = (userId: string | null): Promise<void> => {
+    if (running && appliedFor === userId) return running
+    appliedFor = userId
+    running = middleware(acl).catch((error: unknown) => console.error(error))
+    return running
+  }
+
+  router.beforeEach(async (to) => {
+    const user = currentUser()
+    const needsUser = to.matched.some((record) => record.meta.requiresAuth !== false)
+    if (needsUser && !user) return { name: SIGN_IN_ROUTE }
+    await applyPermissions(user?.id ?? null)
+    const rule = to.meta.rule
+    if (rule && !acl.check(rule)) return acl.notFound
+    return true
+  })
+}

@@ -1,0 +1,43 @@
+// The router: every route group's table from ./routes, the fall-backs, and the guards.
+import { createRouter, createWebHashHistory, createWebHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import { acl, aclMiddleware, currentUser } from '@/plugins/acl'
+import { installNavigationGuards } from './guard'
+import './meta'
+
+// One module per route group; each exports its records as its default export.
+const groupModules = import.meta.glob<RouteRecordRaw[]>('./routes/*.ts', { eager: true, import: 'default' })
+
+export const groupRoutes: RouteRecordRaw[] = Object.keys(groupModules)
+  .sort()
+  .flatMap((file) => groupModules[file])
+
+export const fallbackRoutes: RouteRecordRaw[] = [
+  // Any address that no route matches, "/" included, leads to the start page.
+  { path: '/:pathMatch(.*)*', redirect: () => ({ name: 'activity', params: {} }) },
+  // Reachable only by its name.
+  {
+    path: '/:pathMatch(.*)*',
+    name: 'error',
+    component: () => import('@/pages/error/NotFoundPage.vue'),
+    meta: { layout: 'error' },
+  },
+]
+
+export const routes: RouteRecordRaw[] = [...groupRoutes, ...fallbackRoutes]
+
+/** Hash addresses inside the native phone shell, history addresses elsewhere. */
+export const usesHashAddresses = import.meta.env.VITE_PLATFORM === 'capacitor'
+
+export function createAppRouter(options: { hash?: boolean } = {}): Router {
+  const router = createRouter({
+    history: (options.hash ?? usesHashAddresses) ? createWebHashHistory() : createWebHistory(import.meta.env.BASE_URL),
+    routes,
+    scrollBehavior: (_to, _from, savedPosition) => savedPosition ?? { left: 0, top: 0 },
+  })
+  installNavigationGuards(router, { acl, middleware: aclMiddleware, currentUser })
+  return router
+}
+
+const router = createAppRouter()
+
+export default router

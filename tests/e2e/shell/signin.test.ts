@@ -1,0 +1,121 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { signIn } from '../support/browser'
+import { drawerMenu, pageTitle, useShellSuite } from '../support/shell'
+
+const suite = useShellSuite()
+
+const pupilMenu = ['Activitate', 'Chat', 'Situație', 'Materii', 'Orar']
+const teacherMenu = ['Activitate', 'Chat', 'Materii']
+
+describe('signing in', () => {
+  it.each([
+    ['elev', pupilMenu, 'Activitate'],
+    ['parinte', pupilMenu, 'Activitate'],
+    ['profesor', teacherMenu, 'Activitate'],
+    ['diriginte', [...teacherMenu, 'Clasa mea'], 'Activitate'],
+    ['secretar', pupilMenu, 'Activitate'],
+    ['admin', ['Chat', 'Anunțuri', 'Clase', 'Profesori', 'Elevi', 'Materii', 'Grupuri', 'Meetinguri'], ''],
+  ])('%s lands on the start page with the menu %j', async (username, menu, title) => {
+    const page = await suite.page()
+    await signIn(page, username)
+    expect(new URL(page.url()).pathname).toBe('/activity')
+    await expect.poll(() => pageTitle(page).textContent()).toBe(title)
+    expect(await drawerMenu(page)).toEqual(menu)
+  })
+
+  it('a wrong password shows the backend\'s message and keeps the typed user name', async () => {
+    const page = await suite.page()
+    await page.goto('/auth/signin')
+    await page.locator('input[name="username"]').fill('elev')
+    await page.locator('input[name="password"]').fill('not-the-password')
+    await page.locator('[data-test="signin-button"]').click()
+    await expect.poll(() => page.locator('[data-test="signin-error"]').textContent()).toContain('Invalid username/password')
+    expect(await page.locator('input[name="username"]').inputValue()).toBe('elev')
+    expect(new URL(page.url()).pathname).toBe('/auth/signin')
+    expect(await page.locator('[data-test="signin-button"]').isEnabled()).toBe(true)
+  })
+
+  it('an empty password is refused with "Required" and nothing is sent', async () => {
+    const page = await suite.page()
+    await page.goto('/auth/signin')
+    const logins: string[] = []
+    page.on('request', (request) => request.url().includes('/login') && logins.push(request.url()))
+    await page.locator('input[name="username"]').fill('elev')
+    await page.locator('input[name="username"]').press('Enter')
+    await expect.poll(() => page.locator('.v-messages__message').allTextContents()).toEqual(['Required'])
+    expect(logins).toEqual([])
+  })
+
+  it('a reload keeps the session', async () => {
+    const page = await suite.page()
+    await signIn(page, 'elev')
+    await page.reload()
+    await page.waitForLoadState('networkidle')
+    expect(new URL(page.url()).pathname).toBe('/activity')
+    await expect.poll(() => pageTitle(page).textContent()).toBe('Activitate')
+  })
+
+  it('signing out clears local storage but for "userTheme" and returns to the sign-in page', async () => {
+    const page = await suite.page()
+    await signIn(page, 'profesor')
+    await page.evaluate(() => {
+      localStorage.setItem('userTheme', 'dark')
+      localStorage.setItem('update9.0.0Viewed', 'true')
+    })
+    await page.locator('[data-test="user-menu"]').click()
+    await page.locator('[data-test="logout"]').click()
+    await page.waitForURL((url) => url.pathname === '/auth/signin')
+    const storage = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+    expect(storage).toEqual({ userTheme: 'dark' })
+    await page.goto('/activity')
+    await page.waitForURL((url) => url.pathname === '/auth/signin')
+  })
+
+  it('opening the sign-in page while signed in signs the user out', async () => {
+    const page = await suite.page()
+    await signIn(page, 'elev')
+    await page.goto('/auth/signin')
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('currentUser'))))
+      .toEqual([])
+    await page.goto('/activity')
+    await page.waitForURL((url) => url.pathname === '/auth/signin')
+  })
+})
+
+describe('password recovery', () => {
+  const outboxMails = () => {
+    const folder = path.join(suite.server.dataDir, 'outbox')
+    let files: string[] = []
+    try {
+      files = readdirSync(folder)
+    } catch {
+      return []
+    }
+    return files.map((file) => JSON.parse(readFileSync(path.join(folder, file), 'utf8')) as { kind: string; to: string })
+  }
+
+  it('checks the address, then writes the reset mail and returns to sign-in with the success toast', async () => {
+    const page = await suite.page()
+    await page.goto('/auth/signin')
+    await page.locator('[data-test="forgot-link"]').click()
+    await page.waitForURL((url) => url.pathname === '/auth/forgot-password')
+    const email = page.locator('input[name="email"]')
+    await page.locator('[data-test="forgot-button"]').click()
+    await expect.poll(() => page.locator('.v-messages__message').allTextContents()).toEqual(['E-mail is required'])
+    await email.fill('elev@scoala')
+    await email.press('Enter')
+    await expect.poll(() => page.locator('.v-messages__message').allTextContents()).toEqual(['E-mail must be valid'])
+    await email.fill('elev@zelvrin.example')
+    await page.locator('[data-test="forgot-button"]').click()
+    await page.waitForURL((url) => url.pathname === '/auth/signin')
+    await expect
+      .poll(() => page.locator('[data-test="toast"]').textContent())
+      .toContain('Cererea a fost trimisă. Pentru finalizarea procesului urmați instrucțiunile din e-mail.')
+    await expect
+      .poll(() => outboxMails().filter((mail) => mail.kind === 'passwordReset' && mail.to === 'elev@zelvrin.example'))
+      .toHaveLength(1)
+  })
+})

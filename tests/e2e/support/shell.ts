@@ -1,0 +1,74 @@
+// One test server with the demo school and one browser per test file.
+import { afterAll, beforeAll } from 'vitest'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
+import { startTestServer, type TestServer } from '../../../server/testing/harness'
+import { launchBrowser, newContext, type Locale } from './browser'
+
+export interface ShellSuite {
+  readonly server: TestServer
+  readonly browser: Browser
+  /** A fresh context (own local storage) whose relative addresses go to the test server. */
+  context(options?: BrowserContextOptions & { locale?: Locale }): Promise<BrowserContext>
+  /** A page in a fresh context. */
+  page(options?: BrowserContextOptions & { locale?: Locale }): Promise<Page>
+}
+
+export function useShellSuite(): ShellSuite {
+  let server: TestServer | undefined
+  let browser: Browser | undefined
+  const contexts: BrowserContext[] = []
+
+  beforeAll(async () => {
+    ;[server, browser] = await Promise.all([startTestServer({ seed: true }), launchBrowser()])
+  })
+
+  afterAll(async () => {
+    await Promise.allSettled(contexts.map((context) => context.close()))
+    await browser?.close()
+    await server?.stop()
+  })
+
+  const suite: ShellSuite = {
+    get server() {
+      if (!server) throw new Error('the test server has not started')
+      return server
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser has not started')
+      return browser
+    },
+    async context(options = {}) {
+      const context = await newContext(suite.browser, { baseURL: suite.server.url, ...options })
+      contexts.push(context)
+      return context
+    },
+    async page(options = {}) {
+      return (await suite.context(options)).newPage()
+    },
+  }
+  return suite
+}
+
+/** Sets a backend configuration parameter with the master key, as an administrator's tool would. */
+export async function setConfigParameter(server: TestServer, name: string, value: unknown): Promise<void> {
+  const response = await fetch(`${server.serverURL}/config`, {
+    method: 'PUT',
+    headers: {
+      'X-Parse-Application-Id': server.appId,
+      'X-Parse-Master-Key': server.masterKey,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ params: { [name]: value } }),
+  })
+  if (!response.ok) throw new Error(`setting ${name} failed: ${response.status} ${await response.text()}`)
+}
+
+/** The texts of the drawer's menu entries, after opening the drawer. */
+export async function drawerMenu(page: Page): Promise<string[]> {
+  await page.locator('[data-test="drawer-toggle"]').click()
+  const titles = page.locator('[data-test="main-menu"] .v-list-item-title')
+  await titles.first().waitFor()
+  return (await titles.allTextContents()).map((text) => text.trim())
+}
+
+export const pageTitle = (page: Page) => page.locator('[data-test="page-title"]')
