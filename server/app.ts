@@ -52,6 +52,25 @@ function listen(server: Server, port: number, host: string): Promise<number> {
   })
 }
 
+interface PooledAdapter {
+  _client?: { $pool?: { totalCount: number } }
+}
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Stops the API and waits until its database connections are closed. The API only starts closing its Postgres pool,
+ * so a database stopped right after would end connections that are still open, which the API takes for a crash.
+ */
+async function closeApi(parseServer: ParseServer | undefined, log: Pick<Logger, 'error'>): Promise<void> {
+  if (!parseServer) return
+  const adapter = (parseServer as unknown as { config?: { databaseController?: { adapter?: PooledAdapter } } }).config
+    ?.databaseController?.adapter
+  const pool = adapter?._client?.$pool
+  await parseServer.handleShutdown().catch((error: unknown) => log.error('The API did not stop cleanly', error))
+  for (let waited = 0; pool && pool.totalCount > 0 && waited < 10_000; waited += 20) await pause(20)
+}
+
 /** Sign-in never waits for a confirmed address; accounts made by the school (master key) get no confirmation mail. */
 function confirmAddress(request: { master?: boolean; createdWith?: { action?: string } }): boolean {
   return !(request.master && request.createdWith?.action === 'signup')
@@ -92,7 +111,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
         registerUploadRecords()
         registerRoleRules()
       },
-      filesAdapter: folderFilesAdapter(config.filesDir, process.env.FILES_ENCRYPTION_KEY || undefined),
+      filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
       fileUpload: {
         enableForPublic: false,
         enableForAnonymousUser: false,
@@ -169,7 +188,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       (stopping ??= (async () => {
         httpServer.closeAllConnections()
         await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
-        await parseServer?.handleShutdown().catch((error: unknown) => log.error('The API did not stop cleanly', error))
+        await closeApi(parseServer, log)
         httpServer.closeAllConnections()
         await database?.stop()
       })())
@@ -177,7 +196,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
   } catch (error) {
     httpServer.close()
     await liveQuery?.shutdown().catch(() => undefined)
-    await parseServer?.handleShutdown().catch(() => undefined)
+    await closeApi(parseServer, { error: () => undefined })
     await database?.stop().catch(() => undefined)
     throw error
   }

@@ -1,12 +1,18 @@
 // The server's settings, read from the environment. The defaults suit a developer's own machine only: a school sets
 // at least PUBLIC_URL, APP_ID, MASTER_KEY and DEMO_PASSWORD (or SEED_ON_EMPTY=false) before it goes live.
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
 const pkg = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as { version: string }
+
+/** Settings may also be written in a `.env` file in the checkout (the environment wins; NO_ENV_FILE=1 skips it). */
+export function loadEnvFile(): void {
+  const file = path.join(repoRoot, '.env')
+  if (process.env.NO_ENV_FILE !== '1' && existsSync(file)) process.loadEnvFile(file)
+}
 
 export const DEFAULT_APP_ID = 'ZelvrinDevelopmentApplicationIdentifier000001'
 export const DEFAULT_MASTER_KEY = 'ZelvrinDevelopmentMasterKeyNeverUseInProduction'
@@ -32,6 +38,8 @@ export interface ServerConfig {
   /** Faster, crash-unsafe Postgres settings, for throw-away test databases only. */
   dbEphemeral: boolean
   filesDir: string
+  /** Encrypts stored files at rest when set (keep it: files saved with a key cannot be read without it). */
+  filesEncryptionKey: string | undefined
   outboxDir: string
   redisUrl: string | undefined
   clientDir: string
@@ -80,7 +88,7 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
 export function loadConfig(env: Env = process.env): ServerConfig {
   const dataDir = path.resolve(repoRoot, text(env, 'DATA_DIR', '.data'))
   const appId = text(env, 'APP_ID', DEFAULT_APP_ID)
-  if (!/^[A-Za-z0-9]+$/.test(appId)) throw new Error('Setting APP_ID must hold only letters and digits.')
+  if (!/^[A-Za-z0-9]{45}$/.test(appId)) throw new Error('Setting APP_ID must be 45 letters and digits.')
   const masterKey = text(env, 'MASTER_KEY', DEFAULT_MASTER_KEY)
   if (masterKey.length < 16) throw new Error('Setting MASTER_KEY must be at least 16 characters long.')
   const publicUrl = optional(env, 'PUBLIC_URL')?.replace(/\/+$/, '')
@@ -103,6 +111,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     dbPort: integer(env, 'DB_PORT', 54337, 1, 65535),
     dbEphemeral: flag(env, 'DB_EPHEMERAL', false),
     filesDir: path.resolve(dataDir, text(env, 'FILES_DIR', 'files')),
+    filesEncryptionKey: optional(env, 'FILES_ENCRYPTION_KEY'),
     outboxDir: path.resolve(dataDir, text(env, 'OUTBOX_DIR', 'outbox')),
     redisUrl: optional(env, 'REDIS_URL'),
     clientDir: path.resolve(repoRoot, text(env, 'CLIENT_DIR', 'dist')),

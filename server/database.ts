@@ -103,6 +103,29 @@ export async function startEmbeddedDatabase(options: EmbeddedDatabaseOptions): P
   let stopped: Promise<void> | undefined
   return {
     uri: `postgres://${DATABASE_USER}:${password}@127.0.0.1:${port}/${DATABASE_NAME}`,
-    stop: () => (stopped ??= pg.stop()),
+    stop: () => (stopped ??= untilDisconnected(pg).then(() => pg.stop())),
+  }
+}
+
+/**
+ * Waits (a few seconds at the most) until no session is left on the platform's database. A connection its client
+ * is still closing would otherwise be ended by the cluster's stop, and its client would take that for a crash.
+ */
+async function untilDisconnected(pg: EmbeddedPostgres): Promise<void> {
+  const client = pg.getPgClient('postgres', '127.0.0.1')
+  try {
+    await client.connect()
+    for (let waited = 0; waited < 5_000; waited += 25) {
+      const open = await client.query(
+        'SELECT count(*)::int AS n FROM pg_stat_activity WHERE datname = $1 AND pid <> pg_backend_pid()',
+        [DATABASE_NAME],
+      )
+      if (open.rows[0].n === 0) return
+      await new Promise((resolve) => setTimeout(resolve, 25))
+    }
+  } catch {
+    // The cluster is stopped below all the same.
+  } finally {
+    await client.end().catch(() => undefined)
   }
 }

@@ -1,37 +1,12 @@
 // Runs the platform's server: `npm start` (through scripts/start.mjs), `npm run dev:server`, and the test harness.
 // A start on an empty database writes the demo school (unless SEED_ON_EMPTY=false).
 import { gracefulExit } from 'exit-hook'
-import { existsSync } from 'node:fs'
-import path from 'node:path'
 import { startPlatform, type Logger } from './app'
-import { DEFAULT_DEMO_PASSWORD, developmentDefaultsInUse, loadConfig, repoRoot, type ServerConfig } from './config'
-import { demoAccounts } from './seed/accounts'
+import { loadConfig, loadEnvFile } from './config'
 import { seedDemoSchool } from './seed'
+import { welcomeLines } from './welcome'
 
 const READY_MARK = '@@zelvrin-ready '
-
-function loadEnvFile(): void {
-  const file = path.join(repoRoot, '.env')
-  if (process.env.NO_ENV_FILE !== '1' && existsSync(file)) process.loadEnvFile(file)
-}
-
-function printWelcome(config: ServerConfig, publicUrl: string, clientServed: boolean, seeded: boolean): void {
-  const lines = [
-    '',
-    `${config.appName} ${config.appVersion} is running at ${publicUrl}`,
-    `  API:     ${publicUrl}/parse${clientServed ? '' : '  (the client is not built: API only)'}`,
-    `  Data:    ${config.databaseUri ? 'the database of DATABASE_URI' : config.dataDir}`,
-    `  E-mails: written to ${config.outboxDir}`,
-  ]
-  if (seeded) lines.push('  The demo school was written into the empty database.')
-  const password =
-    config.demoPassword === DEFAULT_DEMO_PASSWORD ? `password ${config.demoPassword}` : 'password: the DEMO_PASSWORD setting'
-  lines.push('', `Demo accounts (${password}):`)
-  for (const account of demoAccounts) lines.push(`  ${account.username.padEnd(10)} ${account.description}`)
-  const defaults = developmentDefaultsInUse(config)
-  if (defaults.length) lines.push('', `Development defaults in use (change them for a school): ${defaults.join(', ')}`)
-  console.log(lines.join('\n'))
-}
 
 async function main(): Promise<void> {
   loadEnvFile()
@@ -63,15 +38,19 @@ async function main(): Promise<void> {
       // Lets the embedded database's own exit hook finish (it has nothing left to do by now).
       .finally(() => gracefulExit(code))
   }
-  process.on('SIGINT', () => shutdown(0))
-  process.on('SIGTERM', () => shutdown(0))
+  // The embedded database's library stops its clusters on these signals by itself, at once, while the API still
+  // has connections open; this process stops everything in order instead, and then lets that library finish.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.removeAllListeners(signal)
+    process.on(signal, () => shutdown(0))
+  }
   // Started by a test harness: stop when it goes away.
   process.on('disconnect', () => shutdown(0))
 
   if (process.env.READY_JSON === '1') {
     console.log(READY_MARK + JSON.stringify({ url: server.url, port: server.port, seeded, startMs, seedMs }))
   } else {
-    printWelcome(config, server.publicUrl, server.clientServed, seeded)
+    console.log(welcomeLines(config, server.publicUrl, server.clientServed, seeded).join('\n'))
   }
 }
 

@@ -1,6 +1,10 @@
 // Every cloud-function name of an area is registered: the implemented ones with their handler, the rest with a
 // stand-in that refuses with "Not implemented". Implementing one is adding its handler to the area's index.
+// Before any handler runs, the caller must be signed in, and for the administration's functions an administrator.
 import Parse from 'parse/node'
+import { primaryRoleNames } from '../../src/constants'
+import { administratorFunctions } from './shared/administration'
+import { requireRole, requireUser } from './shared/caller'
 import { CloudError, messages } from './shared/errors'
 
 export type CloudRequest = Parse.Cloud.FunctionRequest
@@ -33,8 +37,12 @@ interface Logger {
 
 /** Turns what a handler throws into the error the caller sees; unexpected failures are logged, not shown. */
 function guarded(name: string, handler: CloudFunction, log: Logger): CloudFunction {
+  const admitted = administratorFunctions.has(name)
+    ? (request: CloudRequest) => requireRole(request, primaryRoleNames.administrator)
+    : requireUser
   return async (request) => {
     try {
+      await admitted(request)
       return await handler(request)
     } catch (error) {
       if (error instanceof CloudError) throw new Parse.Error(error.code, error.message)

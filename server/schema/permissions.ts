@@ -48,7 +48,8 @@ export const parentsColumn = 'parents'
 
 export const userPermissions = (): ClassLevelPermissions =>
   writtenByCloudCode({
-    '*': [...personalUserFields],
+    // Who a pupil's parents are is theirs and the school's to know, as well.
+    '*': [...personalUserFields, parentsColumn],
     [`userField:${parentsColumn}`]: [],
     [`role:${primaryRoleNames.administrator}`]: [],
   })

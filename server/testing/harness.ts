@@ -16,12 +16,20 @@ export interface TestServer {
   appId: string
   masterKey: string
   dataDir: string
+  /** The embedded database, for a second server process on the same data. */
+  databaseURI: string
+  /** How long the server took to start (database included) and to write the demo school. */
+  timings: { startMs: number; seedMs: number }
+  /** What the server process printed so far (its last 64 kB). */
+  output(): string
   stop(): Promise<void>
 }
 
 export interface TestServerOptions {
   /** Write the demo school (default true); false leaves the database empty. */
   seed?: boolean
+  /** Settings that differ from a test server's (HOST, DATABASE_URI, REDIS_URL, ...). */
+  env?: Record<string, string>
 }
 
 const READY_MARK = '@@zelvrin-ready '
@@ -71,11 +79,21 @@ async function stopOrphanDatabase(dataDir: string): Promise<void> {
   }
 }
 
+type Launched = [ChildProcess, Ready, () => string]
+
 interface Ready {
   url: string
+  startMs: number
+  seedMs: number
 }
 
-function launch(dataDir: string, dbPort: number, masterKey: string, seed: boolean): Promise<[ChildProcess, Ready]> {
+function launch(
+  dataDir: string,
+  dbPort: number,
+  masterKey: string,
+  seed: boolean,
+  overrides: Record<string, string>,
+): Promise<Launched> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PORT: '0',
@@ -92,6 +110,7 @@ function launch(dataDir: string, dbPort: number, masterKey: string, seed: boolea
     READY_JSON: '1',
     NO_ENV_FILE: '1',
     SILENT: process.env.TEST_SERVER_LOGS === '1' ? 'false' : 'true',
+    ...overrides,
   }
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
     cwd: repoRoot,
@@ -115,13 +134,13 @@ function launch(dataDir: string, dbPort: number, masterKey: string, seed: boolea
     }
     const timer = setTimeout(() => fail('The test server did not start in time.'), START_TIMEOUT_MS)
     const read = (chunk: Buffer): void => {
-      output += chunk.toString()
+      output = (output + chunk.toString()).slice(-65_536)
       if (process.env.TEST_SERVER_LOGS === '1') process.stderr.write(chunk)
       const line = output.split('\n').find((candidate) => candidate.startsWith(READY_MARK))
       if (line && !settled) {
         settled = true
         clearTimeout(timer)
-        resolve([child, JSON.parse(line.slice(READY_MARK.length)) as Ready])
+        resolve([child, JSON.parse(line.slice(READY_MARK.length)) as Ready, () => output])
       }
     }
     child.stdout?.on('data', read)
@@ -133,11 +152,13 @@ function launch(dataDir: string, dbPort: number, masterKey: string, seed: boolea
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const seed = opts.seed ?? true
   const dataDir = await mkdtemp(path.join(tmpdir(), 'zelvrin-test-'))
-  const masterKey = randomBytes(24).toString('hex')
-  let started: [ChildProcess, Ready] | undefined
+  const masterKey = opts.env?.MASTER_KEY || randomBytes(24).toString('hex')
+  let started: Launched | undefined
+  let dbPort = 0
   for (let attempt = 1; !started; attempt++) {
     try {
-      started = await launch(dataDir, await freePort(), masterKey, seed)
+      dbPort = await freePort()
+      started = await launch(dataDir, dbPort, masterKey, seed, opts.env ?? {})
     } catch (error) {
       // Another server may have taken the database port between the probe and the start: try another one.
       const portTaken = String(error).includes('Address already in use')
@@ -148,7 +169,8 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
       }
     }
   }
-  const [child, ready] = started
+  const [child, ready, output] = started
+  const password = (await readFile(path.join(dataDir, 'postgres-password'), 'utf8').catch(() => '')).trim()
   let stopping: Promise<void> | undefined
   return {
     url: ready.url,
@@ -156,6 +178,9 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     appId: DEFAULT_APP_ID,
     masterKey,
     dataDir,
+    databaseURI: opts.env?.DATABASE_URI || `postgres://zelvrin:${password}@127.0.0.1:${dbPort}/zelvrin`,
+    timings: { startMs: ready.startMs, seedMs: ready.seedMs },
+    output,
     stop: () =>
       (stopping ??= (async () => {
         child.kill('SIGTERM')
