@@ -3,6 +3,8 @@
 import Parse from 'parse/node'
 import { masterObj } from '../../src/constants'
 import { newContext, type SeedContext } from './context'
+import { seedAnnouncements } from './announcements'
+import { seedAssignments } from './assignments'
 import { seedClasses, seedSubjects } from './classes'
 import { seedCourses } from './courses'
 import { seedGroups } from './groups'
@@ -10,15 +12,18 @@ import { seedLookups } from './lookups'
 import { seedMeetings } from './meetings'
 import { seedNotifications } from './notifications'
 import { seedPeople } from './people'
+import { seedPosts } from './posts'
+import { seedQuizzes } from './quizzes'
 import { seedPrimaryRoles } from './roles'
 import { seedTimetable } from './timetable'
 
 export async function isDatabaseEmpty(): Promise<boolean> {
-  const [users, roles] = await Promise.all([
-    new Parse.Query(Parse.User).count(masterObj),
-    new Parse.Query(Parse.Role).count(masterObj),
+  // Not a count: on Postgres an unconstrained count is the planner's estimate, which is 0 until the table is analysed.
+  const [user, role] = await Promise.all([
+    new Parse.Query(Parse.User).first(masterObj),
+    new Parse.Query(Parse.Role).first(masterObj),
   ])
-  return users === 0 && roles === 0
+  return user === undefined && role === undefined
 }
 
 export const seedSteps: Array<[string, (context: SeedContext) => Promise<void>]> = [
@@ -32,6 +37,10 @@ export const seedSteps: Array<[string, (context: SeedContext) => Promise<void>]>
   ['timetable', seedTimetable],
   ['notifications', seedNotifications],
   ['meetings', seedMeetings],
+  ['posts', seedPosts],
+  ['assignments', seedAssignments],
+  ['quizzes', seedQuizzes],
+  ['announcements', seedAnnouncements],
 ]
 
 /** Writes the demo school; false when the database already held data (then nothing is written). */

@@ -1,4 +1,5 @@
 import { quizTeacherActions } from '../../../src/constants/quiz/teacher'
 import { defineArea } from '../registry'
+import { deleteQuiz } from './deleteQuiz'
 
-export default defineArea('quizTeacher', quizTeacherActions, {})
+export default defineArea('quizTeacher', quizTeacherActions, { deleteQuiz })

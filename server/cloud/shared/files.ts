@@ -23,9 +23,14 @@ export async function keepUploadedFile(file: Parse.File, uploader: Parse.User, a
   const record = await uploadRecordOf(file)
   const author = record?.get('author') as Parse.User | undefined
   if (!record || author?.id !== uploader.id) return badInput(`Invalid parameter "${param}": not a file you uploaded.`)
+  return saveFileUpload(file, uploader, record, acl)
+}
+
+/** Saves the `FileUpload` of a stored file and its upload record, both readable as `acl` says. */
+export async function saveFileUpload(file: Parse.File, author: Parse.User, record: Parse.Object, acl: Parse.ACL) {
   record.setACL(acl)
   const upload = new Parse.Object(tableNames.fileUpload)
-  upload.set(fileUploadFields.author, uploader)
+  upload.set(fileUploadFields.author, author)
   upload.set(fileUploadFields.name, displayFileName(file.name()))
   upload.set(fileUploadFields.file, file)
   upload.set(fileUploadFields.metadata, record)

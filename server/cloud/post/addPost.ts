@@ -1,0 +1,64 @@
+// A new post in a course's feed, written by the course's teacher with the files he uploaded for it.
+import Parse from 'parse/node'
+import { fields, masterObj, tableNames } from '../../../src/constants'
+import type { CloudRequest } from '../registry'
+import { requireUser } from '../shared/caller'
+import { badInput, refuse } from '../shared/errors'
+import { keepUploadedFile, uploadRecordOf } from '../shared/files'
+import { has, objectId, paramsOf, type Params } from '../shared/params'
+import { courseById } from '../assignment/classwork'
+import { mayWritePosts, postAcl } from './access'
+
+const { postFields, userFields } = fields
+
+export const MAX_POST_LENGTH = 20000
+export const MAX_POST_FILES = 20
+
+function contentOf(params: Params): string {
+  const value = params.content
+  if (typeof value !== 'string') return badInput('Invalid parameter "content": a text is required.')
+  if (value.length > MAX_POST_LENGTH) badInput(`Invalid parameter "content": at most ${MAX_POST_LENGTH} characters.`)
+  return value
+}
+
+function filesOf(params: Params): Parse.File[] {
+  if (!has(params, 'files')) return []
+  const value = params.files
+  if (!Array.isArray(value) || value.length > MAX_POST_FILES) {
+    return badInput(`Invalid parameter "files": a list of at most ${MAX_POST_FILES} saved files is required.`)
+  }
+  if (!value.every((file) => file instanceof Parse.File && file.name())) {
+    return badInput('Invalid parameter "files": saved files are required.')
+  }
+  return value as Parse.File[]
+}
+
+export async function addPost(request: CloudRequest): Promise<Parse.Object> {
+  const caller = await requireUser(request)
+  const params = paramsOf(request.params)
+  const courseId = objectId(params, 'courseId')
+  const content = contentOf(params)
+  const files = filesOf(params)
+  const course = await courseById(courseId)
+  if (!mayWritePosts(caller, course)) refuse()
+  if (!content.trim() && files.length === 0) badInput('A post needs a text or a file.')
+  // Every file is checked before anything is kept, so a refused file leaves nothing behind.
+  const records = await Promise.all(files.map(uploadRecordOf))
+  if (records.some((record) => (record?.get('author') as Parse.User | undefined)?.id !== caller.user.id)) {
+    badInput('Invalid parameter "files": not a file you uploaded.')
+  }
+
+  const acl = postAcl(course, caller.user)
+  const uploads: Parse.Object[] = []
+  for (const file of files) uploads.push(await keepUploadedFile(file, caller.user, acl, 'files'))
+  const post = new Parse.Object(tableNames.post)
+  post.set(postFields.author, caller.user)
+  post.set(postFields.course, course)
+  post.set(postFields.content, content)
+  if (uploads.length) post.relation(postFields.fileUploads).add(uploads)
+  post.setACL(acl)
+  await post.save(null, masterObj)
+  return new Parse.Query(tableNames.post)
+    .include([postFields.author, `${postFields.author}.${userFields.avatar}`])
+    .get(post.id!, caller.asCaller)
+}

@@ -1,0 +1,52 @@
+// A quiz leaves its course with its questions, their items and answer key, the pupils' takes and their answers.
+import Parse from 'parse/node'
+import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
+import { destroyAll, keepsClasswork, relationObjects } from '../assignment/classwork'
+import type { CloudRequest } from '../registry'
+import { requireRole } from '../shared/caller'
+import { badInput, notFound, refuse } from '../shared/errors'
+import { discardFileUpload } from '../shared/files'
+import { objectId, paramsOf } from '../shared/params'
+
+const { quizFields, quizQuestionFields, quizItemFields, quizTakeFields } = fields
+
+const ALL = 10000
+
+const findWhere = (className: string, key: string, owners: Parse.Object[]): Promise<Parse.Object[]> =>
+  owners.length
+    ? new Parse.Query(className).containedIn(key, owners).limit(ALL).find(masterObj)
+    : Promise.resolve([])
+
+export async function deleteQuiz(request: CloudRequest): Promise<void> {
+  const caller = await requireRole(request, primaryRoleNames.teacher, primaryRoleNames.administrator)
+  const params = paramsOf(request.params)
+  const quizId = objectId(params, 'quizId')
+  const courseId = objectId(params, 'course')
+  const quiz = await new Parse.Query(tableNames.quiz).include(quizFields.course).get(quizId, masterObj)
+    .catch(() => undefined)
+  if (!quiz) return notFound('Quiz')
+  const course = quiz.get(quizFields.course) as Parse.Object | undefined
+  if (!keepsClasswork(caller, course)) refuse()
+  if (course?.id !== courseId) badInput('Invalid parameter "course": the quiz belongs to another course.')
+
+  const questions = await findWhere(tableNames.quizQuestion, quizQuestionFields.quiz, [quiz])
+  const [items, takes] = await Promise.all([
+    findWhere(tableNames.quizItem, quizItemFields.question, questions),
+    findWhere(tableNames.quizTake, quizTakeFields.quiz, [quiz]),
+  ])
+  const [choices, blanks, dropdowns] = await Promise.all(
+    [tableNames.quizChoiceOption, tableNames.quizBlankItem, tableNames.quizDropdownItem].map((className) =>
+      findWhere(className, 'quizItem', items)),
+  )
+  const answerKeys = [
+    quizTakeFields.blankAnswers, quizTakeFields.dropdownAnswers, quizTakeFields.textAnswers, quizTakeFields.uploadAnswers,
+  ]
+  const [answers, files] = await Promise.all([
+    Promise.all(takes.flatMap((take) => answerKeys.map((key) => relationObjects(take, key)))),
+    Promise.all([...items, ...takes].map((owner) => relationObjects(owner, quizItemFields.fileUploads))),
+  ])
+  // The quiz goes first: once it is gone nobody sees it, whatever the clean-up after it meets.
+  await quiz.destroy(masterObj)
+  await destroyAll([...takes, ...answers.flat(), ...choices, ...blanks, ...dropdowns, ...items, ...questions])
+  await Promise.all(files.flat().map((upload) => discardFileUpload(upload).catch(() => undefined)))
+}
