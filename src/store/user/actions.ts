@@ -1,5 +1,6 @@
 import type { ActionTree, Store } from 'vuex'
 import { PushNotifications } from '@capacitor/push-notifications'
+import router from '@/router'
 import { Parse } from '@/utils/backend'
 import { getParseFile } from '@/utils/parse'
 import { UPDATE_USER_INFO } from './mutations'
@@ -12,7 +13,6 @@ export const PUSH_REFUSED_TEXT =
   'Nu vom putea să vă trimitem notificări push. Vă rugăm să dați logout și login iar pentru a putea aproba permisiunile.'
 
 async function goToSignIn(): Promise<void> {
-  const { default: router } = await import('@/router')
   await router.push({ name: 'auth-signin' })
 }
 

@@ -34,6 +34,10 @@ export const userId = async (server: TestServer, username: string): Promise<stri
 export const groupId = async (server: TestServer, displayName: string): Promise<string> =>
   (await first(server, '_Role', { displayName })).objectId
 
+/** A role by its name ("Parent"). */
+export const roleId = async (server: TestServer, name: string): Promise<string> =>
+  (await first(server, '_Role', { name })).objectId
+
 /** The route record of that name; one the demo school lacks is added, as a newer server would hold it. */
 async function notificationRouteId(server: TestServer, name: string): Promise<string> {
   try {
@@ -88,4 +92,46 @@ export const deleteObject = (server: TestServer, className: string, objectId: st
 export async function zoomRoomIds(server: TestServer): Promise<string[]> {
   const { results } = await master(server, 'GET', 'classes/ZoomRoom?limit=100')
   return results.map((room: { objectId: string }) => room.objectId)
+}
+
+/** The course taught to a group, by the group's shown name ("Matematică V A"). */
+export async function courseOfGroup(server: TestServer, displayName: string): Promise<string> {
+  const group = await groupId(server, displayName)
+  return (await first(server, 'Course', { group: pointer('_Role', group) })).objectId
+}
+
+/** Removes a stored file from the server's file store, as if its disk had lost it. */
+export async function deleteStoredFile(server: TestServer, storedName: string): Promise<void> {
+  const response = await fetch(`${server.serverURL}/files/${encodeURIComponent(storedName)}`, {
+    method: 'DELETE',
+    headers: { 'X-Parse-Application-Id': server.appId, 'X-Parse-Master-Key': server.masterKey },
+  })
+  if (!response.ok) throw new Error(`deleting ${storedName}: ${response.status} ${await response.text()}`)
+}
+
+/** The stored name (with its random prefix) of the kept file shown under `shownName`. */
+export const storedFileName = async (server: TestServer, shownName: string): Promise<string> =>
+  (await first(server, 'FileUpload', { name: shownName })).file.name
+
+/** Calls a cloud function as the given account would from its own client. */
+export async function callAs(
+  server: TestServer,
+  username: string,
+  name: string,
+  params: Record<string, unknown>,
+): Promise<{ result?: Json; error?: string }> {
+  const headers = { 'X-Parse-Application-Id': server.appId, 'Content-Type': 'application/json' }
+  const login = await fetch(`${server.serverURL}/login`, {
+    method: 'POST',
+    headers: { ...headers, 'X-Parse-Revocable-Session': '1' },
+    body: JSON.stringify({ username, password: process.env.DEMO_PASSWORD ?? 'Zelvrin2027!' }),
+  })
+  const { sessionToken } = (await login.json()) as { sessionToken?: string }
+  if (!sessionToken) throw new Error(`${username} could not sign in`)
+  const answer = await fetch(`${server.serverURL}/functions/${name}`, {
+    method: 'POST',
+    headers: { ...headers, 'X-Parse-Session-Token': sessionToken },
+    body: JSON.stringify(params),
+  })
+  return answer.json()
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useShellSuite } from '../support/shell'
 import { signIn } from '../support/browser'
-import { deleteObject, groupId, startZoomMeeting, zoomRoomIds } from './backend'
+import { callAs, deleteObject, groupId, roleId, startZoomMeeting, zoomRoomIds } from './backend'
 
 const suite = useShellSuite()
 
@@ -66,11 +66,24 @@ describe('the meeting banners', () => {
     expect(await meeting.evaluate(() => document.referrer)).toBe('')
   })
 
-  it('are not shown to a parent', async () => {
+  it('are not shown to a parent, even for a meeting of a group he is in', async () => {
+    const meeting = await startZoomMeeting(suite.server, { id: await roleId(suite.server, 'Parent'), name: 'sedinta-cu-parintii' }, 'par1')
     const page = await suite.page()
+    // The banners read the meetings for every role; once that answer is in and drawn, nothing is shown.
+    const meetingsRead = page.waitForResponse((response) => response.url().endsWith('/classes/ZoomRoom'))
     await signIn(page, 'parinte')
-    await page.waitForTimeout(1500)
+    await meetingsRead
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     expect(await page.locator('[data-test="meeting-banners"]').count()).toBe(0)
+    await deleteObject(suite.server, 'ZoomRoom', meeting)
+  })
+
+  it('cannot be closed by a pupil or by a teacher of another group', async () => {
+    const [meeting] = await zoomRoomIds(suite.server)
+    for (const username of ['elev', 'ioana.stanescu']) {
+      expect(await callAs(suite.server, username, 'closeZoomRoom', { roomId: meeting })).toEqual({ code: 119, error: 'Not allowed.' })
+    }
+    expect(await zoomRoomIds(suite.server)).toContain(meeting)
   })
 
   it('let the group\'s teacher close a meeting, which ends it for the pupils too', async () => {

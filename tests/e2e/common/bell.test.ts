@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useShellSuite } from '../support/shell'
 import { signIn } from '../support/browser'
-import { notify } from './backend'
+import { callAs, master, notify } from './backend'
 
 const suite = useShellSuite()
 
@@ -38,13 +38,11 @@ describe('the notification bell', () => {
     // The demo school greets the pupil with two notifications.
     await expect.poll(() => badge(page).textContent()).toBe('2')
 
+    // Another user's notification, written first, never reaches this bell; the pupil's own, written after it, does.
+    await notify(suite.server, 'profesor', { title: 'Doar pentru profesor', content: 'x' })
     await notify(suite.server, 'elev', { title: 'Temă nouă', content: '<b>Fracții</b> până vineri', route: 'activity' })
     await expect.poll(() => badge(page).textContent()).toBe('3')
     await expect.poll(() => soundsPlayed(page)).toEqual([expect.stringMatching(/\/sounds\/notification\.wav$/)])
-
-    await notify(suite.server, 'profesor', { title: 'Doar pentru profesor', content: 'x' })
-    await page.waitForTimeout(1500)
-    expect(await badge(page).textContent()).toBe('3')
 
     await openBell(page)
     const items = page.locator('[data-test="notification-item"]')
@@ -75,5 +73,13 @@ describe('the notification bell', () => {
     await openBell(page)
     await page.getByText('Pagină necunoscută').click()
     await page.waitForURL((url) => url.pathname === '/activity')
+  })
+
+  it('never removes another user\'s notifications', async () => {
+    const theirs = await notify(suite.server, 'diriginte', { title: 'Ședință', content: 'x' })
+    expect(await callAs(suite.server, 'elev', 'deleteNotification', { id: theirs })).toEqual({ code: 119, error: 'Not allowed.' })
+    await callAs(suite.server, 'elev', 'deleteAllNotifications', {})
+    const { results } = await master(suite.server, 'GET', `classes/Notification?where=${encodeURIComponent(JSON.stringify({ objectId: theirs }))}`)
+    expect(results).toHaveLength(1)
   })
 })

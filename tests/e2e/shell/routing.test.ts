@@ -1,12 +1,15 @@
-import { existsSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { signIn } from '../support/browser'
-import { drawerMenu, pageTitle, useShellSuite } from '../support/shell'
+import { closeDrawer, drawerMenu, pageTitle, useShellSuite } from '../support/shell'
 
 const suite = useShellSuite()
 
 const pathOf = (url: string) => new URL(url).pathname
-const hasAdminRoutes = existsSync(new URL('../../../src/router/routes/admin.ts', import.meta.url))
+const routeFolder = new URL('../../../src/router/routes/', import.meta.url)
+const routeDeclared = (name: string) =>
+  readdirSync(routeFolder).some((file) => readFileSync(new URL(file, routeFolder), 'utf8').includes(`name: '${name}'`))
 
 describe('the login guard and the access rules', () => {
   it.each(['/activity', '/users/list', '/users/edit', '/foo/bar', '/'])('signed out, %s leads to sign-in', async (address) => {
@@ -31,35 +34,53 @@ describe('the login guard and the access rules', () => {
     await expect.poll(() => countdown.textContent()).toContain('în 3 secunde.')
     await expect.poll(() => countdown.textContent(), { timeout: 3000 }).toContain('în 1 secunde.')
     await page.waitForURL((url) => url.pathname === '/activity', { timeout: 6000 })
-    expect(await page.locator('[data-test="layout-default"]').count()).toBe(1)
+    await page.locator('[data-test="layout-default"]').waitFor()
   })
 
-  it.skipIf(!hasAdminRoutes)('a pupil on an administrator\'s address lands on /error/not-found', async () => {
-    const page = await suite.page()
-    await signIn(page, 'elev')
-    await page.goto('/admin/classrooms')
-    await page.waitForURL((url) => url.pathname === '/error/not-found')
-    await page.locator('[data-test="not-found-page"]').waitFor()
-    expect(await page.locator('[data-test="not-found-page"]').textContent()).toContain('Pagina nu există')
-    await page.waitForURL((url) => url.pathname === '/activity', { timeout: 6000 })
-  })
+  // Each case needs its route in the table; the table grows as the role-gated pages land.
+  const refusals = [
+    ['elev', '/admin/classrooms', 'admin.classrooms'],
+    ['profesor', '/timetable', 'timetable'],
+    ['profesor', '/gradebook', 'situation'],
+    ['elev', '/gradebook/classmaster', 'classMasterGradebook'],
+    ['profesor', '/quiz/take/q1', 'quiz.take'],
+  ].filter(([, , name]) => routeDeclared(name))
+
+  it.runIf(refusals.length > 0).each(refusals)(
+    '%s on %s lands on /error/not-found, then on the start page',
+    async (username, address) => {
+      const page = await suite.page()
+      await signIn(page, username)
+      await page.goto(address)
+      await page.waitForURL((url) => url.pathname === '/error/not-found')
+      await expect.poll(() => page.locator('[data-test="not-found-page"]').textContent()).toContain('Pagina nu există')
+      await page.waitForURL((url) => url.pathname === '/activity', { timeout: 6000 })
+    },
+  )
 })
+
+/** Picks a language from the toolbar's menu and waits for the menu to close. */
+async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.locator('[data-test="language-menu"]').click()
+  await page.locator(`[data-test="language-${code}"]`).click()
+  await page.locator('.v-menu').waitFor({ state: 'detached' })
+}
 
 describe('languages and themes', () => {
   it('the language menu switches between Romanian and English texts', async () => {
     const page = await suite.page()
     await signIn(page, 'elev')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activitate')
-    await page.locator('[data-test="language-menu"]').click()
-    await page.locator('[data-test="language-en"]').click()
+    await chooseLanguage(page, 'en')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activity')
+    expect((await page.locator('[data-test="language-menu"]').textContent())?.trim()).toBe('English')
     expect(await drawerMenu(page)).toEqual(['Activity', 'Chat', 'Situation', 'Subjects', 'Timetable'])
-    await page.keyboard.press('Escape')
-    await page.locator('[data-test="language-menu"]').click()
-    await page.locator('[data-test="language-ro"]').click()
+    await closeDrawer(page)
+    await chooseLanguage(page, 'ro')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activitate')
-    await page.locator('[data-test="language-menu"]').click()
-    await page.locator('[data-test="language-en"]').click()
+    await chooseLanguage(page, 'en')
+    await expect.poll(() => pageTitle(page).textContent()).toBe('Activity')
+    // The choice is not kept: every start is in Romanian.
     await page.reload()
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activitate')
   })
@@ -91,6 +112,17 @@ describe('layouts', () => {
     const shown = await page.locator('[data-test^="bottom-nav-"]:visible').count()
     expect(shown).toBeGreaterThan(1)
     expect(shown).toBeLessThanOrEqual(6)
+  })
+
+  it('on a narrow window the drawer holds the settings entry and the logout', async () => {
+    const page = await suite.page({ viewport: { width: 390, height: 844 } })
+    await signIn(page, 'elev')
+    await page.locator('[data-test="drawer-toggle"]').click()
+    const drawer = page.locator('[data-test="drawer"]')
+    await expect.poll(() => drawer.locator('[data-test="nav-users-edit"]').textContent()).toContain('Setări')
+    await drawer.locator('[data-test="logout"]').click()
+    await page.waitForURL((url) => url.pathname === '/auth/signin')
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['userTheme'])
   })
 
   it('a wide window shows the default layout from the first render', async () => {

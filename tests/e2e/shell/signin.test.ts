@@ -10,6 +10,20 @@ const pupilMenu = ['Activitate', 'Chat', 'Situație', 'Materii', 'Orar']
 const teacherMenu = ['Activitate', 'Chat', 'Materii']
 
 describe('signing in', () => {
+  it('the sign-in page loads no script or style of a later screen', async () => {
+    const page = await suite.page()
+    const assets: string[] = []
+    page.on('request', (request) => {
+      if (['script', 'stylesheet'].includes(request.resourceType())) assets.push(new URL(request.url()).pathname)
+    })
+    await page.goto('/auth/signin')
+    await page.locator('input[name="username"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(assets.some((asset) => /\/SigninPage-/.test(asset))).toBe(true)
+    const later = assets.filter((asset) => /\/(\w+Page|\w+Layout|\w+App)-/.test(asset) && !/\/(SigninPage|AuthLayout)-/.test(asset))
+    expect(later).toEqual([])
+  })
+
   it.each([
     ['elev', pupilMenu, 'Activitate'],
     ['parinte', pupilMenu, 'Activitate'],

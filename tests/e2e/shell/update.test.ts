@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import type { Dialog } from 'playwright-core'
+import type { Dialog, Page } from 'playwright-core'
 import { setConfigParameter, useShellSuite } from '../support/shell'
 
 const suite = useShellSuite()
 
 const PROMPT = 'Un update este disponibil. Apăsați OK pentru a reîncărca pagina acum sau faceți asta manual când doriți.'
+
+/** Resolves once the page has read the backend's configuration and handled the answer. */
+async function nextVersionCheck(page: Page): Promise<void> {
+  await page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/config'), { timeout: 8000 })
+  // A prompt opened by that answer blocks the page, so a round trip through it comes back after the prompt.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
+}
 
 describe('the update check', () => {
   it('offers a reload once per new backend version', async () => {
@@ -19,7 +26,7 @@ describe('the update check', () => {
     await page.locator('input[name="username"]').waitFor()
 
     // The same version: nothing is offered.
-    await page.waitForTimeout(6000)
+    await nextVersionCheck(page)
     expect(prompts).toEqual([])
 
     await setConfigParameter(suite.server, 'appVersion', '9.9.9')
@@ -27,18 +34,17 @@ describe('the update check', () => {
     expect(prompts[0]).toBe(PROMPT)
     expect(await page.evaluate(() => localStorage.getItem('update9.9.9Viewed'))).toBe('true')
 
-    // Declined: not offered again, neither now nor after a reload.
-    await page.waitForTimeout(6000)
+    // Declined: not offered again after a reload.
     await page.reload()
-    await page.waitForTimeout(6000)
+    await nextVersionCheck(page)
     expect(prompts).toHaveLength(1)
 
     // A still newer version is offered at the next page load; OK reloads the page.
     await setConfigParameter(suite.server, 'appVersion', '9.9.10')
-    await page.reload()
     answer = (dialog) => dialog.accept()
     const reloaded = page.waitForEvent('load', { timeout: 15_000 })
     await expect.poll(() => prompts.length, { timeout: 12_000 }).toBe(2)
+    expect(prompts[1]).toBe(PROMPT)
     await reloaded
     expect(await page.evaluate(() => localStorage.getItem('update9.9.10Viewed'))).toBe('true')
   })

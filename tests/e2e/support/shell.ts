@@ -72,3 +72,10 @@ export async function drawerMenu(page: Page): Promise<string[]> {
 }
 
 export const pageTitle = (page: Page) => page.locator('[data-test="page-title"]')
+
+/** Closes the open drawer by a click beside it, as a user would. */
+export async function closeDrawer(page: Page): Promise<void> {
+  const scrim = page.locator('.v-navigation-drawer__scrim')
+  await scrim.click()
+  await scrim.waitFor({ state: 'detached' })
+}

@@ -3,7 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import DataTable from '@/components/common/DataTable.vue'
 import DialogBase from '@/components/common/DialogBase.vue'
-import { sortRows, type DataTableHeader } from '@/components/common/dataTable'
+import { sortRows, type DataTableHeader, type DataTableRow } from '@/components/common/dataTable'
 import { setLocale } from '@/plugins/i18n'
 import { mountKit } from './mountKit'
 
@@ -27,7 +27,7 @@ describe('sortRows', () => {
   })
 
   it('hands a column with its own compare function the rows and the direction', () => {
-    const byYear = vi.fn((a: { y: number }, b: { y: number }, descending: boolean) => (descending ? b.y - a.y : a.y - b.y))
+    const byYear = vi.fn((a: DataTableRow, b: DataTableRow, descending: boolean) => (descending ? b.y - a.y : a.y - b.y))
     const list = [{ y: 2 }, { y: 0 }, { y: 4 }]
     expect(sortRows(list, 'y', true, { y: byYear }).map((row) => row.y)).toEqual([4, 2, 0])
     expect(byYear.mock.calls.every((call) => call[2] === true)).toBe(true)
@@ -78,6 +78,21 @@ describe('DataTable', () => {
     await wrapper.findAll('thead th')[1].trigger('click')
     expect(names(wrapper)).toEqual(['Radu Ion', 'Pop Maria', 'Pop Ana', 'Ionescu Dan'])
     expect(wrapper.emitted('update:sortBy')).toBeUndefined()
+  })
+
+  it('orders a column with its own compare function in both directions', async () => {
+    // By the last word of the name, as a page may wish.
+    const byFirstName = vi.fn((a: DataTableRow, b: DataTableRow, descending: boolean) => {
+      const order = a.name.split(' ')[1].localeCompare(b.name.split(' ')[1])
+      return descending ? -order : order
+    })
+    const wrapper = table({ customSorts: { name: byFirstName } })
+    expect(names(wrapper)).toEqual(['Pop Ana', 'Ionescu Dan', 'Radu Ion', 'Pop Maria'])
+    byFirstName.mockClear()
+    await wrapper.findAll('thead th')[1].trigger('click')
+    expect(names(wrapper)).toEqual(['Pop Maria', 'Radu Ion', 'Ionescu Dan', 'Pop Ana'])
+    expect(byFirstName.mock.calls.length).toBeGreaterThan(0)
+    expect(byFirstName.mock.calls.every((call) => call[2] === true)).toBe(true)
   })
 
   it('keeps the rows whose columns hold the search text, ignoring case', async () => {

@@ -143,8 +143,8 @@ describe('Feed', () => {
     expect(listed(wrapper)).toHaveLength(10)
   })
 
-  it('shows pupils neither the writer nor the post menus', async () => {
-    acl.change('Child')
+  it.each(['Child', 'Parent'])('shows a %s neither the writer nor the post menus', async (role) => {
+    acl.change(role)
     coursePosts(backend, 2)
     const wrapper = mountKit(Feed, { props: { courseId: 'c1' }, store: store() })
     await flushPromises()
