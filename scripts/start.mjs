@@ -30,9 +30,9 @@ function clientIsCurrent() {
 }
 
 /** Runs a Node program in the checkout; forwards the signals this process receives; resolves with its exit code. */
-function run(args) {
+function run(args, env = process.env) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' })
+    const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env })
     const forward = (signal) => () => {
       if (child.exitCode === null) child.kill(signal)
     }
@@ -52,7 +52,8 @@ async function main() {
     console.log('Building the client into dist/ ...')
     const manifest = createRequire(import.meta.url).resolve('vite/package.json')
     const vite = path.join(path.dirname(manifest), 'bin', 'vite.js')
-    const code = await run([vite, 'build', '--logLevel', 'warn'])
+    // A production build, whatever NODE_ENV the shell has.
+    const code = await run([vite, 'build', '--logLevel', 'warn'], { ...process.env, NODE_ENV: 'production' })
     if (code !== 0) {
       console.error('The client could not be built (see above); the server was not started.')
       return code
