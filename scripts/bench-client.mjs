@@ -3,7 +3,6 @@
 // its form can be used, in headless Chromium on loopback; and the same for a minimal page of the same stack
 // (one component in one frame of the controls kit), so that the two can be compared.
 import { createServer } from 'node:http'
-import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -12,18 +11,10 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
-import { chromium } from 'playwright-core'
+import { launchBrowser } from './chromium.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--no-first-run',
-  '--disable-sync',
-  '--disable-gpu',
-  '--disable-quic',
-]
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -37,24 +28,6 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-    if (found) return found
-  } catch {
-    // not on the PATH
-  }
-  return undefined
-}
-
-async function executablePath() {
-  const found = chromiumPath()
-  if (found) return found
-  const { default: packaged } = await import('@sparticuz/chromium')
-  return packaged.executablePath()
 }
 
 /** A static server for a built folder, with the history fallback of the platform's server; loopback only. */
@@ -161,11 +134,7 @@ async function main() {
     const app = await serve(appDir)
     const minimal = await serve(minimalDir)
     servers.push(app.server, minimal.server)
-    browser = await chromium.launch({
-      executablePath: await executablePath(),
-      headless: true,
-      args: process.getuid?.() === 0 ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS,
-    })
+    browser = await launchBrowser()
     const signIn = await measure(browser, app.url, '/auth/signin', appDir)
     const base = await measure(browser, minimal.url, '/', minimalDir)
 
