@@ -1,4 +1,5 @@
 // The display filters: small text transformations that templates reach as `$filters.<name>`.
+import { SCHOOL_TIME_ZONE } from '@/utils/datetime'
 import { types } from './fileTypes'
 
 type Value = unknown
@@ -21,10 +22,13 @@ export function uppercase(value: Value): string {
   return isEmpty(value) ? '' : String(value).toUpperCase()
 }
 
-/** The Romanian date and time ("25.01.2024, 14:03:05"); only the date when `withTime` is false. */
+/**
+ * The Romanian date and time on the school's clock ("25.01.2024, 14:03:05"), wherever the device is;
+ * only the date when `withTime` is false.
+ */
 export function formatDate(value: Value, withTime: unknown = true): string {
   if (isEmpty(value)) return ''
-  const text = new Date(value as string | number | Date).toLocaleString('ro')
+  const text = new Date(value as string | number | Date).toLocaleString('ro', { timeZone: SCHOOL_TIME_ZONE })
   return withTime ? text : text.split(',')[0]
 }
 

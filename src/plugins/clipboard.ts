@@ -28,19 +28,20 @@ function copyWithCommand(text: string): boolean {
   }
 }
 
-export type ClipboardCopy = (text: string, message?: string) => void
+/** Copies the text and shows its toast (or the error); resolves to whether the copy was made. */
+export type ClipboardCopy = (text: string, message?: string) => Promise<boolean>
 
 export function createClipboard(feedback?: Pick<Feedback, 'showToast' | 'showError'>): ClipboardCopy {
-  return (text, message = COPIED_MESSAGE) => {
-    const done = (copied: boolean): void => {
-      if (!feedback) return
-      if (copied) feedback.showToast(message)
-      else feedback.showError({ message: COPY_FAILED_MESSAGE })
+  return async (text, message = COPIED_MESSAGE) => {
+    const done = (copied: boolean): boolean => {
+      if (copied) feedback?.showToast(message)
+      else feedback?.showError({ message: COPY_FAILED_MESSAGE })
+      return copied
     }
     if (copyWithCommand(String(text ?? ''))) return done(true)
     const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
     if (!clipboard?.writeText) return done(false)
-    clipboard.writeText(String(text ?? '')).then(
+    return clipboard.writeText(String(text ?? '')).then(
       () => done(true),
       () => done(false),
     )

@@ -1,9 +1,9 @@
-// The course behind a piece of classwork and who keeps it: the course's teacher and administrators.
+// The course behind a piece of classwork and who keeps it: the course's teacher.
 import Parse from 'parse/node'
-import { fields, masterObj, tableNames } from '../../../src/constants'
+import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
 import type { Caller } from '../shared/caller'
 import { notFound } from '../shared/errors'
-import { isAdministrator } from '../shared/roles'
+import { hasPrimaryRole } from '../shared/roles'
 
 const { courseFields } = fields
 
@@ -15,8 +15,9 @@ export async function courseById(courseId: string): Promise<Parse.Object> {
 export const teacherOf = (course: Parse.Object | undefined): string | undefined =>
   (course?.get(courseFields.teacher) as Parse.User | undefined)?.id
 
+/** Only the teacher of the course changes or removes its classwork; administrators keep the school, not its lessons. */
 export const keepsClasswork = (caller: Caller, course: Parse.Object | undefined): boolean =>
-  isAdministrator(caller.roles) || (course !== undefined && teacherOf(course) === caller.user.id)
+  course !== undefined && hasPrimaryRole(caller.roles, primaryRoleNames.teacher) && teacherOf(course) === caller.user.id
 
 /** Destroys objects in batches, without checks of their own (the caller has decided). */
 export async function destroyAll(objects: Parse.Object[]): Promise<void> {

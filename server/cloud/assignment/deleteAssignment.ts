@@ -11,7 +11,7 @@ import { destroyAll, keepsClasswork, relationObjects } from './classwork'
 const { assignmentFields, assignmentSubmissionFields, assignmentFeedbackFields } = fields
 
 export async function deleteAssignment(request: CloudRequest): Promise<void> {
-  const caller = await requireRole(request, primaryRoleNames.teacher, primaryRoleNames.administrator)
+  const caller = await requireRole(request, primaryRoleNames.teacher)
   const assignmentId = objectId(paramsOf(request.params), 'assignmentId')
   const assignment = await new Parse.Query(tableNames.assignment)
     .include(assignmentFields.course)

@@ -18,7 +18,7 @@ const findWhere = (className: string, key: string, owners: Parse.Object[]): Prom
     : Promise.resolve([])
 
 export async function deleteQuiz(request: CloudRequest): Promise<void> {
-  const caller = await requireRole(request, primaryRoleNames.teacher, primaryRoleNames.administrator)
+  const caller = await requireRole(request, primaryRoleNames.teacher)
   const params = paramsOf(request.params)
   const quizId = objectId(params, 'quizId')
   const courseId = objectId(params, 'course')

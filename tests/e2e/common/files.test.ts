@@ -112,10 +112,17 @@ describe('the file picker and the file card', () => {
     page.on('download', () => {
       downloads += 1
     })
-    const [alert] = await Promise.all([page.waitForEvent('dialog'), name.click()])
-    expect(alert.type()).toBe('alert')
-    expect(alert.message()).toMatch(/404/)
-    await alert.dismiss()
+    // The alert is read and dismissed as it opens: while it is open the page (and so the click) waits.
+    const alert = new Promise<{ type: string; message: string }>((resolve) => {
+      page.once('dialog', (dialog) => {
+        resolve({ type: dialog.type(), message: dialog.message() })
+        void dialog.dismiss()
+      })
+    })
+    await name.click()
+    const shown = await alert
+    expect(shown.type).toBe('alert')
+    expect(shown.message).toMatch(/404/)
     expect(downloads).toBe(0)
     expect(await post.locator('[data-test="file-card"]').count()).toBe(1)
   })

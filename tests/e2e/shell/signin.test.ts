@@ -51,6 +51,26 @@ describe('signing in', () => {
     expect(await page.locator('[data-test="signin-button"]').isEnabled()).toBe(true)
   })
 
+  it('after a failed sign-in by Enter the error line stays until a field is edited and left', async () => {
+    const page = await suite.page()
+    await page.goto('/auth/signin')
+    const username = page.locator('input[name="username"]')
+    const password = page.locator('input[name="password"]')
+    const error = page.locator('[data-test="signin-error"]')
+    await username.fill('elev')
+    await password.fill('not-the-password')
+    await password.press('Enter')
+    await expect.poll(() => error.textContent()).toContain('Invalid username/password')
+    // Leaving the fields without editing them again keeps the line.
+    await username.focus()
+    await username.blur()
+    await page.waitForTimeout(200)
+    expect(await error.textContent()).toContain('Invalid username/password')
+    await username.fill('elev2')
+    await username.blur()
+    await expect.poll(() => error.textContent()).toBe('')
+  })
+
   it('an empty password is refused with "Required" and nothing is sent', async () => {
     const page = await suite.page()
     await page.goto('/auth/signin')

@@ -1,4 +1,4 @@
-// Removing an assignment or a quiz: only the course's teacher or an administrator, and everything given in goes too.
+// Removing an assignment or a quiz: only the course's teacher, and everything given in goes too.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../../../server/testing/harness'
 import { anonymous, asMaster, pointer } from '../support/rest'
@@ -62,12 +62,9 @@ const exists = async (className: string, objectId: string) =>
   (await findAll(server, className, { objectId })).length === 1
 
 describe('deleteAssignment', () => {
-  it.each([
-    ["the course's teacher", 'profesor'],
-    ['an administrator', 'admin'],
-  ])('lets %s remove an assignment with its hand-ins and comments', async (_who, username) => {
+  it("lets the course's teacher remove an assignment with its hand-ins and comments", async () => {
     const made = await assignmentWithHandIn()
-    const answer = await (await as(username)).call('deleteAssignment', { assignmentId: made.assignment })
+    const answer = await (await as('profesor')).call('deleteAssignment', { assignmentId: made.assignment })
     expect(answer.status).toBe(200)
     expect(await exists('Assignment', made.assignment)).toBe(false)
     expect(await exists('AssignmentSubmission', made.submission)).toBe(false)
@@ -80,6 +77,7 @@ describe('deleteAssignment', () => {
     ['another teacher of the class', 'mihai.raducanu'],
     ['the class master, who does not teach the course', 'diriginte'],
     ['the secretary', 'secretar'],
+    ['an administrator', 'admin'],
   ])('refuses %s and keeps everything', async (_who, username) => {
     const made = await assignmentWithHandIn()
     const answer = await (await as(username)).call('deleteAssignment', { assignmentId: made.assignment })
@@ -108,12 +106,9 @@ describe('deleteAssignment', () => {
 })
 
 describe('deleteQuiz', () => {
-  it.each([
-    ["the course's teacher", 'profesor'],
-    ['an administrator', 'admin'],
-  ])('lets %s remove a quiz with its questions, answer key, takes and answers', async (_who, username) => {
+  it("lets the course's teacher remove a quiz with its questions, answer key, takes and answers", async () => {
     const made = await quizWithTake()
-    const answer = await (await as(username)).call('deleteQuiz', { quizId: made.quiz, course: mathematics })
+    const answer = await (await as('profesor')).call('deleteQuiz', { quizId: made.quiz, course: mathematics })
     expect(answer.status).toBe(200)
     const left = await Promise.all([
       exists('Quiz', made.quiz),
@@ -131,6 +126,7 @@ describe('deleteQuiz', () => {
     ['a parent of the class', 'parinte'],
     ['another teacher of the class', 'mihai.raducanu'],
     ['the class master, who does not teach the course', 'diriginte'],
+    ['an administrator', 'admin'],
   ])('refuses %s and keeps everything', async (_who, username) => {
     const made = await quizWithTake()
     const answer = await (await as(username)).call('deleteQuiz', { quizId: made.quiz, course: mathematics })

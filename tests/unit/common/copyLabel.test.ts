@@ -16,6 +16,7 @@ const tooltipOf = (wrapper: ReturnType<typeof mountKit>) =>
 beforeEach(() => {
   vi.useFakeTimers()
   clipboard.copy.mockReset()
+  clipboard.copy.mockResolvedValue(true)
   clipboard.animate.mockReset()
 })
 afterEach(() => vi.useRealTimers())
@@ -42,7 +43,7 @@ describe('CopyLabel', () => {
   })
 
   it('does not say "Copied!" when the copy was refused', async () => {
-    clipboard.copy.mockReturnValue(false)
+    clipboard.copy.mockResolvedValue(false)
     const wrapper = mountKit(CopyLabel, { props: { text: 'x' } })
     await wrapper.get('[data-test="copy-label"]').trigger('click')
     await nextTick()

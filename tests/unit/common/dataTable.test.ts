@@ -122,6 +122,17 @@ describe('DataTable', () => {
     expect(await openActions(wrapper)).toBe('2,3,4')
   })
 
+  it('keeps a selected row selected when the page reloads it changed, and acts on the new row', async () => {
+    const wrapper = table()
+    await wrapper.findAll('tbody tr')[1].get('input[type="checkbox"]').trigger('click')
+    const reloaded = pupils.map((row) => (row.id === '1' ? { ...row, name: 'Pop Anca' } : { ...row }))
+    await wrapper.setProps({ items: reloaded })
+    const checked = wrapper.findAll('tbody tr').filter((row) => (row.get('input[type="checkbox"]').element as HTMLInputElement).checked)
+    expect(checked.map((row) => row.findAll('td')[1].text())).toEqual(['Pop Anca'])
+    const selected = (wrapper.findComponent({ name: 'VDataTable' }).props('modelValue') as DataTableRow[])
+    expect(selected).toEqual([reloaded[0]])
+  })
+
   it('draws a check cell as a check or an empty circle', () => {
     const wrapper = table({ sortBy: [] })
     const cells = wrapper.findAll('tbody tr').map((row) => row.findAll('td')[2])
@@ -156,5 +167,16 @@ describe('DialogBase', () => {
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     expect(wrapper.emitted('save')).toHaveLength(1)
     expect(document.body.querySelector('[data-test="dialog-base"]')).not.toBeNull()
+  })
+  it('takes no second press of " Salvează " while the parent saves', async () => {
+    const wrapper = mountKit(DialogBase, { props: { isVisible: true, isSaving: true } })
+    await nextTick()
+    const save = document.body.querySelector('[data-test="dialog-save"]') as HTMLButtonElement
+    expect(save.textContent?.trim()).toBe('Salvează')
+    expect(save.disabled).toBe(true)
+    save.click()
+    await wrapper.setProps({ isSaving: false })
+    save.click()
+    expect(wrapper.emitted('save')).toHaveLength(1)
   })
 })

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import Parse from 'parse'
+import Activities from '@/components/meeting/Activities.vue'
 import MeetingCard from '@/components/meeting/MeetingCard.vue'
 import { displayRoomName, isSafeMeetingUrl, openMeetingUrl, usersZoomMeetings } from '@/components/meeting/meetings'
 import type { ZoomRoomRecord } from '@/utils/parseMap'
-import { mountKit } from './mountKit'
+import { fakeStore, mountKit } from './mountKit'
 
 enableAutoUnmount(afterEach)
 
@@ -58,5 +60,35 @@ describe('meeting banners', () => {
     const room = { className: 'Other', id: 'o1', createdAt: undefined, updatedAt: undefined }
     const wrapper = mountKit(MeetingCard, { props: { room } })
     expect(wrapper.text()).toBe('')
+  })
+})
+
+describe('Activities', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('keeps the Zoom meetings live when the live query on rooms fails', async () => {
+    const handlers = new Map<string, (object: Parse.Object) => void>()
+    vi.spyOn(Parse.Query.prototype, 'find').mockResolvedValue([])
+    vi.spyOn(Parse.Query.prototype, 'subscribe').mockImplementation(function (this: Parse.Query) {
+      if (this.className === 'Room') return Promise.reject(new Error('no live rooms'))
+      const subscription = {
+        on: (event: string, handler: (object: Parse.Object) => void) => void handlers.set(event, handler),
+        unsubscribe: async () => undefined,
+      }
+      return Promise.resolve(subscription as never)
+    })
+    const wrapper = mountKit(Activities, { store: fakeStore({ roles: [{ id: 'g1', name: 'grup', isPrimary: false }] }) })
+    await flushPromises()
+    expect(wrapper.find('[data-test="zoom-banner"]').exists()).toBe(false)
+    const room = Parse.Object.fromJSON({
+      className: 'ZoomRoom', objectId: 'z1', name: 'matematica-v-b', passcode: 'x1', meetingUrl: 'https://us02web.zoom.us/j/1',
+      group: { __type: 'Pointer', className: '_Role', objectId: 'g1' },
+    })
+    handlers.get('create')?.(room)
+    await flushPromises()
+    expect(wrapper.get('[data-test="zoom-name"]').text()).toBe('Matematica V B:')
+    handlers.get('delete')?.(room)
+    await flushPromises()
+    expect(wrapper.find('[data-test="zoom-banner"]').exists()).toBe(false)
   })
 })

@@ -45,6 +45,17 @@ describe('display filters', () => {
     expect(formatDate(value, withTime)).toBe(expected)
   })
 
+  it.each(['America/New_York', 'Asia/Tokyo', 'UTC'])('formatDate keeps the school\'s day on a device set to %s', (zone) => {
+    const before = process.env.TZ
+    process.env.TZ = zone
+    try {
+      expect(formatDate('2024-01-25T23:03:05Z')).toBe('26.01.2024, 01:03:05')
+      expect(formatDate('2024-01-25T21:30:00Z', false)).toBe('25.01.2024')
+    } finally {
+      process.env.TZ = before
+    }
+  })
+
   it.each([
     ['Română', 'Romana'],
     ['ăâîșțĂÂÎȘȚ', 'aaistAAIST'],
