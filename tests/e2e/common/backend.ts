@@ -69,6 +69,12 @@ export async function notify(
 }
 
 /** A Zoom meeting for a group, readable by the group and administrators. */
+/** How many notifications the user has on the server. */
+export async function notificationCount(server: TestServer, username: string): Promise<number> {
+  const where = encodeURIComponent(JSON.stringify({ target: pointer('_User', await userId(server, username)) }))
+  return (await master(server, 'GET', `classes/Notification?where=${where}&count=1&limit=0`)).count
+}
+
 export async function startZoomMeeting(
   server: TestServer,
   group: { id: string; name: string },

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useShellSuite } from '../support/shell'
 import { signIn } from '../support/browser'
-import { callAs, master, notify } from './backend'
+import { callAs, master, notificationCount, notify } from './backend'
 
 const suite = useShellSuite()
 
@@ -69,7 +69,10 @@ describe('the notification bell', () => {
     const page = await suite.page()
     await signIn(page, 'profesor')
     await page.goto('/users/edit')
+    const expected = (await notificationCount(suite.server, 'profesor')) + 1
     await notify(suite.server, 'profesor', { title: 'Pagină necunoscută', content: 'x', route: 'nowhere' })
+    // The menu is made anew when the count changes: open it once the new notification is in.
+    await expect.poll(() => badge(page).textContent()).toBe(String(expected))
     await openBell(page)
     await page.getByText('Pagină necunoscută').click()
     await page.waitForURL((url) => url.pathname === '/activity')
