@@ -2,8 +2,8 @@
 // Measures what the sign-in page costs: the script and style bytes it loads (gzip-compressed) and the time until
 // its form can be used, in headless Chromium on loopback; and the same for a minimal page of the same stack
 // (one component in one frame of the controls kit), so that the two can be compared.
-import { createServer } from 'node:http'
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import express from 'express'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -11,43 +11,20 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import { serveClient } from '../server/static.ts'
 import { launchBrowser } from './chromium.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-}
-
-/** A static server for a built folder, with the history fallback of the platform's server; loopback only. */
+/** A built folder served as the platform's server serves its client, with no API behind /parse; loopback only. */
 function serve(folder) {
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1')
-    if (url.pathname.startsWith('/parse')) {
-      response.writeHead(404, { 'Content-Type': 'application/json' })
-      response.end('{}')
-      return
-    }
-    let file = path.join(folder, decodeURIComponent(url.pathname))
-    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(folder, 'index.html')
-    }
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
-    response.end(readFileSync(file))
-  })
+  const app = express()
+  app.disable('x-powered-by')
+  app.use('/parse', (_request, response) => response.status(404).json({}))
+  serveClient(app, folder, '/parse')
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` }))
+    const server = app.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` }))
   })
 }
 

@@ -52,23 +52,12 @@ function listen(server: Server, port: number, host: string): Promise<number> {
   })
 }
 
-interface PooledAdapter {
-  _client?: { $pool?: { totalCount: number } }
-}
-
-const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
-
 /**
- * Stops the API and waits until its database connections are closed. The API only starts closing its Postgres pool,
- * so a database stopped right after would end connections that are still open, which the API takes for a crash.
+ * Stops the API. It only starts closing its Postgres pool: the embedded database's stop waits for those connections
+ * to end before it stops the cluster.
  */
 async function closeApi(parseServer: ParseServer | undefined, log: Pick<Logger, 'error'>): Promise<void> {
-  if (!parseServer) return
-  const adapter = (parseServer as unknown as { config?: { databaseController?: { adapter?: PooledAdapter } } }).config
-    ?.databaseController?.adapter
-  const pool = adapter?._client?.$pool
-  await parseServer.handleShutdown().catch((error: unknown) => log.error('The API did not stop cleanly', error))
-  for (let waited = 0; pool && pool.totalCount > 0 && waited < 10_000; waited += 20) await pause(20)
+  await parseServer?.handleShutdown().catch((error: unknown) => log.error('The API did not stop cleanly', error))
 }
 
 /** Sign-in never waits for a confirmed address; accounts made by the school (master key) get no confirmation mail. */

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEFAULT_APP_ID } from '../src/constants'
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -14,7 +15,6 @@ export function loadEnvFile(): void {
   if (process.env.NO_ENV_FILE !== '1' && existsSync(file)) process.loadEnvFile(file)
 }
 
-export const DEFAULT_APP_ID = 'ZelvrinDevelopmentApplicationIdentifier000001'
 export const DEFAULT_MASTER_KEY = 'ZelvrinDevelopmentMasterKeyNeverUseInProduction'
 export const DEFAULT_DEMO_PASSWORD = 'Zelvrin2027!'
 

@@ -3,10 +3,9 @@
 import { gracefulExit } from 'exit-hook'
 import { startPlatform, type Logger } from './app'
 import { loadConfig, loadEnvFile } from './config'
+import { READY_MARK, type ReadyLine } from './ready'
 import { seedDemoSchool } from './seed'
 import { welcomeLines } from './welcome'
-
-const READY_MARK = '@@zelvrin-ready '
 
 async function main(): Promise<void> {
   loadEnvFile()
@@ -48,7 +47,8 @@ async function main(): Promise<void> {
   process.on('disconnect', () => shutdown(0))
 
   if (process.env.READY_JSON === '1') {
-    console.log(READY_MARK + JSON.stringify({ url: server.url, port: server.port, seeded, startMs, seedMs }))
+    const ready: ReadyLine = { url: server.url, port: server.port, seeded, startMs, seedMs }
+    console.log(READY_MARK + JSON.stringify(ready))
   } else {
     console.log(welcomeLines(config, server.publicUrl, server.clientServed, seeded).join('\n'))
   }

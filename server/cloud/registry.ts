@@ -1,10 +1,11 @@
 // Every cloud-function name of an area is registered: the implemented ones with their handler, the rest with a
 // stand-in that refuses with "Not implemented". Implementing one is adding its handler to the area's index.
-// Before any handler runs, the caller must be signed in, and for the administration's functions an administrator.
+// Before any handler runs, the caller must be signed in, and for the administration's functions an administrator;
+// a handler loads the caller's roles only when it asks for them.
 import Parse from 'parse/node'
 import { primaryRoleNames } from '../../src/constants'
 import { administratorFunctions } from './shared/administration'
-import { requireRole, requireUser } from './shared/caller'
+import { requireRole, signedInUser } from './shared/caller'
 import { CloudError, messages } from './shared/errors'
 
 export type CloudRequest = Parse.Cloud.FunctionRequest
@@ -39,7 +40,7 @@ interface Logger {
 function guarded(name: string, handler: CloudFunction, log: Logger): CloudFunction {
   const admitted = administratorFunctions.has(name)
     ? (request: CloudRequest) => requireRole(request, primaryRoleNames.administrator)
-    : requireUser
+    : signedInUser
   return async (request) => {
     try {
       await admitted(request)

@@ -25,9 +25,6 @@ interface AssignmentData {
 
 const mathematics = courseKey('Matematică', 'V A')
 
-/** The course whose classwork spans several months. */
-export const DEMO_CLASSWORK_COURSE = mathematics
-
 export const demoAssignments: readonly AssignmentData[] = [
   {
     course: mathematics,

@@ -3,11 +3,11 @@
 import Parse from 'parse/node'
 import { fields, tableNames } from '../../src/constants'
 import { schoolDataAcl } from '../cloud/shared/acl'
-import { newGroupName } from '../cloud/shared/groups'
 import { parentsColumn } from '../schema/permissions'
 import { saveAll, user, type SeedContext } from './context'
 import { classDisplayName, classes, SCHOOL_YEAR, subjects } from './data'
 import { parentUsername, pupilUsername } from './people'
+import { groupRole } from './roles'
 
 const { classRoomFields, roleFields, subjectFields, userFields } = fields
 
@@ -26,14 +26,11 @@ export async function seedSubjects(context: SeedContext): Promise<void> {
 }
 
 export async function seedClasses(context: SeedContext): Promise<void> {
-  const groups = classes.map((group) => {
-    const role = new Parse.Role(newGroupName(), schoolDataAcl())
-    role.set(roleFields.displayName, classDisplayName(group.studyYear, group.identifier))
-    role.set(roleFields.isPrimary, false)
-    role.set(roleFields.isCourse, false)
-    role.getUsers().add([user(context, group.classMaster), ...group.pupils.map((p) => user(context, pupilUsername(p)))])
-    return role
-  })
+  const groups = classes.map((group) =>
+    groupRole(classDisplayName(group.studyYear, group.identifier), [
+      user(context, group.classMaster),
+      ...group.pupils.map((p) => user(context, pupilUsername(p))),
+    ]))
   const timetables = classes.map(() => {
     const timetable = new Parse.Object(tableNames.timetable)
     timetable.setACL(schoolDataAcl())

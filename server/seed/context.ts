@@ -85,11 +85,12 @@ export async function createPeople(context: SeedContext, people: PersonSpec[]): 
 
 export const saveAll = <T extends Parse.Object>(objects: T[]): Promise<T[]> => Parse.Object.saveAll(objects, masterObj)
 
+/** The text with its letters' diacritics taken off ("ă" becomes "a"). */
+export const withoutDiacritics = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '')
+
 /** Letters only, as user names are made from people's names. */
 export function slug(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+  return withoutDiacritics(text)
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '')
 }

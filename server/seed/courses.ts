@@ -1,13 +1,13 @@
 // The courses: a subject taught by one teacher to one class, each with its group of teacher and pupils.
 import Parse from 'parse/node'
 import { fields, tableNames } from '../../src/constants'
-import { courseAcl, schoolDataAcl } from '../cloud/shared/acl'
-import { newGroupName } from '../cloud/shared/groups'
+import { courseAcl } from '../cloud/shared/acl'
 import { saveAll, user, type SeedContext } from './context'
 import { classDisplayName, classes } from './data'
 import { parentUsername, pupilUsername } from './people'
+import { groupRole } from './roles'
 
-const { courseFields, roleFields } = fields
+const { courseFields } = fields
 
 export const courseKey = (subject: string, className: string): string => `${subject} / ${className}`
 
@@ -15,15 +15,12 @@ export async function seedCourses(context: SeedContext): Promise<void> {
   const planned = classes.flatMap((group) =>
     group.courses.map(([subject, teacher]) => ({ group, subject, teacher, name: classDisplayName(group.studyYear, group.identifier) })),
   )
-  const roles = planned.map(({ group, subject, teacher, name }) => {
-    // Every signed-in user may read a group's name (meeting banners, breadcrumbs); administrators keep groups.
-    const role = new Parse.Role(newGroupName(), schoolDataAcl())
-    role.set(roleFields.displayName, `${subject} ${name}`)
-    role.set(roleFields.isPrimary, false)
-    role.set(roleFields.isCourse, true)
-    role.getUsers().add([user(context, teacher), ...group.pupils.map((pupil) => user(context, pupilUsername(pupil)))])
-    return role
-  })
+  const roles = planned.map(({ group, subject, teacher, name }) =>
+    groupRole(
+      `${subject} ${name}`,
+      [user(context, teacher), ...group.pupils.map((pupil) => user(context, pupilUsername(pupil)))],
+      true,
+    ))
   await saveAll(roles)
   const courses = planned.map(({ group, subject, teacher, name }, index) => {
     const course = new Parse.Object(tableNames.course)

@@ -2,8 +2,9 @@
 // dated back to when they were written, so that a school year's worth of work shows.
 import { createRequire } from 'node:module'
 import Parse from 'parse/node'
-import { fields, masterObj, tableNames } from '../../src/constants'
-import { saveFileUpload } from '../cloud/shared/files'
+import { fields, tableNames } from '../../src/constants'
+import { saveFileUpload, uploadRecordOf } from '../cloud/shared/files'
+import { withoutDiacritics } from './context'
 
 const { fileMetadataFields } = fields
 
@@ -23,7 +24,7 @@ const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGNQnPaZJMQwqmFUw/DVAACnNaoQK5bsTwAAAABJRU5ErkJggg=='
 
 function pdfDocument(title: string): string {
-  const text = title.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[()\\]/g, '')
+  const text = withoutDiacritics(title).replace(/[()\\]/g, '')
   const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -47,7 +48,7 @@ function pdfDocument(title: string): string {
 
 /** The file store takes letters without diacritics, digits and a few signs in names. */
 const storableName = (name: string): string =>
-  name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-zA-Z0-9@. ~_-]+/g, '-')
+  withoutDiacritics(name).replace(/[^a-zA-Z0-9@. ~_-]+/g, '-')
 
 export interface DemoFileSpec {
   name: string
@@ -62,8 +63,7 @@ export async function keptDemoFile(spec: DemoFileSpec, author: Parse.User, acl: 
   const saved = await new Parse.File(storableName(spec.name), { base64 }, type).save({ useMasterKey: true })
   if (!saved) throw new Error(`The demo file ${spec.name} could not be saved.`)
   const file: Parse.File = saved
-  const found = await new Parse.Query(tableNames.fileMetadata).equalTo(fileMetadataFields.fileName, file.name())
-    .first(masterObj)
+  const found = await uploadRecordOf(file)
   const record: Parse.Object = found ?? new Parse.Object(tableNames.fileMetadata)
   if (!found) {
     record.set(fileMetadataFields.fileName, file.name())

@@ -2,7 +2,7 @@
 import Parse from 'parse/node'
 import { fields, tableNames } from '../../src/constants'
 import { roomAcl } from '../cloud/shared/acl'
-import { saveAll, type SeedContext } from './context'
+import { saveAll, withoutDiacritics, type SeedContext } from './context'
 import { courseKey } from './courses'
 
 const { zoomRoomFields, courseFields, roleFields } = fields
@@ -12,9 +12,7 @@ export const DEMO_MEETING_COURSE = courseKey('Matematică', 'V A')
 
 /** The room name as a meeting made from the course page gets it: a slug of the group's name. */
 const roomName = (displayName: string): string =>
-  displayName
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+  withoutDiacritics(displayName)
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '')

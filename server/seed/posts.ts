@@ -20,9 +20,6 @@ const mathematics = courseKey('Matematică', 'V A')
 const romanian = courseKey('Limba și literatura română', 'V A')
 const physics = courseKey('Fizică', 'VIII A')
 
-/** The course whose feed is long enough to be read in several pages. */
-export const DEMO_FEED_COURSE = mathematics
-
 export const demoPosts: readonly PostData[] = [
   {
     course: mathematics,

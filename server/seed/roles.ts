@@ -1,7 +1,8 @@
-// The primary roles, the account types every school has.
+// The primary roles, the account types every school has, and the groups' roles.
 import Parse from 'parse/node'
 import { fields, primaryRoleNames } from '../../src/constants'
 import { schoolDataAcl } from '../cloud/shared/acl'
+import { newGroupName } from '../cloud/shared/groups'
 import { saveAll, type SeedContext } from './context'
 
 const { roleFields } = fields
@@ -14,6 +15,17 @@ export async function seedPrimaryRoles(context: SeedContext): Promise<void> {
     return role
   })
   for (const role of await saveAll(roles)) context.primaryRoles.set(role.getName() as never, role)
+}
+
+/** The role of a group (a class, a course or one made by the administration), with its shown name and members. */
+export function groupRole(displayName: string, members: Parse.User[], isCourse = false): Parse.Role {
+  // Every signed-in user may read a group's name (meeting banners, breadcrumbs); administrators keep groups.
+  const role = new Parse.Role(newGroupName(), schoolDataAcl())
+  role.set(roleFields.displayName, displayName)
+  role.set(roleFields.isPrimary, false)
+  role.set(roleFields.isCourse, isCourse)
+  role.getUsers().add(members)
+  return role
 }
 
 /** Adds users to roles, all in one round. */

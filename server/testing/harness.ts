@@ -6,7 +6,10 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { DEFAULT_APP_ID, repoRoot } from '../config'
+import { DEFAULT_APP_ID } from '../../src/constants'
+import { repoRoot } from '../config'
+import { embeddedDatabaseURI } from '../databaseAddress'
+import { READY_MARK, type ReadyLine } from '../ready'
 
 export interface TestServer {
   /** http://127.0.0.1:PORT */
@@ -32,7 +35,6 @@ export interface TestServerOptions {
   env?: Record<string, string>
 }
 
-const READY_MARK = '@@zelvrin-ready '
 const START_TIMEOUT_MS = 90_000
 
 function freePort(): Promise<number> {
@@ -79,13 +81,7 @@ async function stopOrphanDatabase(dataDir: string): Promise<void> {
   }
 }
 
-type Launched = [ChildProcess, Ready, () => string]
-
-interface Ready {
-  url: string
-  startMs: number
-  seedMs: number
-}
+type Launched = [ChildProcess, ReadyLine, () => string]
 
 function launch(
   dataDir: string,
@@ -140,7 +136,7 @@ function launch(
       if (line && !settled) {
         settled = true
         clearTimeout(timer)
-        resolve([child, JSON.parse(line.slice(READY_MARK.length)) as Ready, () => output])
+        resolve([child, JSON.parse(line.slice(READY_MARK.length)) as ReadyLine, () => output])
       }
     }
     child.stdout?.on('data', read)
@@ -170,7 +166,6 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     }
   }
   const [child, ready, output] = started
-  const password = (await readFile(path.join(dataDir, 'postgres-password'), 'utf8').catch(() => '')).trim()
   let stopping: Promise<void> | undefined
   return {
     url: ready.url,
@@ -178,7 +173,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     appId: DEFAULT_APP_ID,
     masterKey,
     dataDir,
-    databaseURI: opts.env?.DATABASE_URI || `postgres://zelvrin:${password}@127.0.0.1:${dbPort}/zelvrin`,
+    databaseURI: opts.env?.DATABASE_URI || (await embeddedDatabaseURI(dataDir, dbPort)),
     timings: { startMs: ready.startMs, seedMs: ready.seedMs },
     output,
     stop: () =>

@@ -29,8 +29,10 @@ import { userActions, userFields } from './user/user'
 import { roleActions, roleFields } from './user/role'
 
 export { tableNames }
+export { DEFAULT_APP_ID, parseFileName, STORED_NAME_PREFIX_LENGTH } from './platform'
 export type { ClassName, TableKey } from './tableNames'
 export { quizStatuses, quizItemTypes, notificationClasses }
+export { EMAIL_PATTERN, PHONE_PATTERN } from './patterns'
 
 /** The backend's own columns, with the shared relation of attached files. */
 export const generalFields = columnMap('updatedAt', 'createdAt', 'objectId', 'fileUploads')

@@ -1,10 +1,8 @@
 // The one backend client of the app: the Parse SDK, set up from build-time settings.
 import Parse from 'parse'
+import { DEFAULT_APP_ID } from '@/constants'
 
-export { Parse }
-
-/** Application identifier the project's own server answers to unless a school sets its own. */
-export const DEFAULT_APP_ID = 'ZelvrinDevelopmentApplicationIdentifier000001'
+export { Parse, DEFAULT_APP_ID }
 
 export interface BackendSettings {
   serverURL: string

@@ -4,6 +4,8 @@ import debug from 'debug'
 import { Parse } from './backend'
 import { actions, type ActionName } from '@/constants'
 
+export { parseFileName } from '@/constants'
+
 const log = debug('utility:parse')
 
 type AnyObject = Parse.Object<Parse.Attributes>
@@ -134,13 +136,6 @@ export interface PointerLiteral {
 /** A pointer to an object by id, without loading it; built-in classes get their leading "_". */
 export function getFakePointer(objectId: string, className: string, isSystemClass = true): PointerLiteral {
   return { __type: 'Pointer', className: isSystemClass ? `_${className}` : className, objectId }
-}
-
-/** The file store puts a 33-character prefix before every saved name. */
-export const STORED_NAME_PREFIX_LENGTH = 33
-
-export function parseFileName(storedName: string): string {
-  return storedName.slice(STORED_NAME_PREFIX_LENGTH)
 }
 
 export function getDisplayName(user?: AnyObject | null): string {

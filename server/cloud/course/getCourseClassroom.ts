@@ -1,9 +1,10 @@
 // The class a course is taught to, with its class master, for the course's own people.
 import Parse from 'parse/node'
-import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
+import { fields, primaryRoleNames, tableNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { requireUser, type Caller } from '../shared/caller'
 import { notFound, refuse } from '../shared/errors'
+import { objectById } from '../shared/objects'
 import { objectId, paramsOf } from '../shared/params'
 import { hasPrimaryRole, isCourseStudent, isParentInCourse } from '../shared/roles'
 
@@ -23,11 +24,7 @@ export async function isCoursePerson(caller: Caller, course: Parse.Object): Prom
 export async function getCourseClassroom(request: CloudRequest): Promise<Parse.Object> {
   const caller = await requireUser(request)
   const courseId = objectId(paramsOf(request.params), 'courseId')
-  const course = await new Parse.Query(tableNames.course)
-    .include(courseFields.classRoom)
-    .get(courseId, masterObj)
-    .catch(() => undefined)
-  if (!course) return notFound('Course')
+  const course = await objectById(tableNames.course, courseId, 'Course', courseFields.classRoom)
   if (!(await isCoursePerson(caller, course))) refuse()
   const classRoom = course.get(courseFields.classRoom) as Parse.Object | undefined
   if (!classRoom) return notFound('Class')

@@ -2,7 +2,7 @@
 import Parse from 'parse/node'
 import { masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { requireUser } from '../shared/caller'
+import { signedInUser } from '../shared/caller'
 import { refuse } from '../shared/errors'
 import { has, paramsOf, recordParam, textParam } from '../shared/params'
 
@@ -14,7 +14,7 @@ function installationOf(identifier: string): Promise<Parse.Object | undefined> {
 }
 
 export async function addFCMToken(request: CloudRequest): Promise<void> {
-  const { user } = await requireUser(request)
+  const user = signedInUser(request)
   const params = paramsOf(request.params)
   const token = textParam(params, 'token', { max: 4096 })
   const identifier = textParam(params, 'identifier', { max: 256 })
@@ -33,7 +33,7 @@ export async function addFCMToken(request: CloudRequest): Promise<void> {
 }
 
 export async function deleteFCMToken(request: CloudRequest): Promise<void> {
-  const { user } = await requireUser(request)
+  const user = signedInUser(request)
   const identifier = textParam(paramsOf(request.params), 'identifier', { max: 256 })
   const installation = await installationOf(identifier)
   if (!installation) return

@@ -4,7 +4,8 @@ import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { requireRole } from '../shared/caller'
-import { notFound, refuse } from '../shared/errors'
+import { refuse } from '../shared/errors'
+import { objectById } from '../shared/objects'
 import { objectId, paramsOf } from '../shared/params'
 import { isAdministrator } from '../shared/roles'
 
@@ -23,8 +24,7 @@ async function teachesGroup(user: Parse.User, group: Parse.Object | undefined): 
 export async function closeZoomRoom(request: CloudRequest): Promise<void> {
   const caller = await requireRole(request, primaryRoleNames.teacher, primaryRoleNames.administrator)
   const roomId = objectId(paramsOf(request.params), 'roomId')
-  const room = await new Parse.Query(tableNames.zoomRoom).get(roomId, masterObj).catch(() => undefined)
-  if (!room) return notFound('Meeting')
+  const room = await objectById(tableNames.zoomRoom, roomId, 'Meeting')
   if (!isAdministrator(caller.roles)) {
     const group = room.get(zoomRoomFields.group) as Parse.Object | undefined
     if (!(await teachesGroup(caller.user, group))) refuse()

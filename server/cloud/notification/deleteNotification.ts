@@ -2,24 +2,24 @@
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { requireUser } from '../shared/caller'
-import { notFound, refuse } from '../shared/errors'
+import { signedInUser } from '../shared/caller'
+import { refuse } from '../shared/errors'
+import { objectById } from '../shared/objects'
 import { objectId, paramsOf } from '../shared/params'
 
 const { notificationFields } = fields
 
 export async function deleteNotification(request: CloudRequest): Promise<void> {
-  const { user } = await requireUser(request)
+  const user = signedInUser(request)
   const id = objectId(paramsOf(request.params), 'id')
-  const notification = await new Parse.Query(tableNames.notification).get(id, masterObj).catch(() => undefined)
-  if (!notification) return notFound('Notification')
+  const notification = await objectById(tableNames.notification, id, 'Notification')
   const target = notification.get(notificationFields.target) as Parse.User | undefined
   if (target?.id !== user.id) refuse()
   await notification.destroy(masterObj)
 }
 
 export async function deleteAllNotifications(request: CloudRequest): Promise<number> {
-  const { user } = await requireUser(request)
+  const user = signedInUser(request)
   let removed = 0
   for (;;) {
     const batch = await new Parse.Query(tableNames.notification)

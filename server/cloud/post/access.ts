@@ -1,14 +1,7 @@
-// Who may write into a course's feed, and who reads what is written there.
+// Who reads what is written in a course's feed. Only the course's teacher writes posts and removes them (see
+// `teachesCourse`); pupils, parents and other staff read them.
 import Parse from 'parse/node'
 import { primaryRoleNames } from '../../../src/constants'
-import { teacherOf } from '../assignment/classwork'
-import type { Caller } from '../shared/caller'
-import { hasPrimaryRole } from '../shared/roles'
-
-/** Only the course's teacher writes posts and removes them; pupils, parents and other staff read them. */
-export function mayWritePosts(caller: Caller, course: Parse.Object | undefined): boolean {
-  return course !== undefined && hasPrimaryRole(caller.roles, primaryRoleNames.teacher) && teacherOf(course) === caller.user.id
-}
 
 /**
  * A post and its files are read by those who read the course (its group, the pupils' parents, the class master,

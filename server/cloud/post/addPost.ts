@@ -4,10 +4,11 @@ import { fields, masterObj, tableNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
 import { badInput, refuse } from '../shared/errors'
-import { keepUploadedFile, uploadRecordOf } from '../shared/files'
+import { teachesCourse } from '../shared/courses'
+import { ownUploadRecord, saveFileUploads } from '../shared/files'
+import { objectById } from '../shared/objects'
 import { has, objectId, paramsOf, type Params } from '../shared/params'
-import { courseById } from '../assignment/classwork'
-import { mayWritePosts, postAcl } from './access'
+import { postAcl } from './access'
 
 const { postFields, userFields } = fields
 
@@ -39,18 +40,14 @@ export async function addPost(request: CloudRequest): Promise<Parse.Object> {
   const courseId = objectId(params, 'courseId')
   const content = contentOf(params)
   const files = filesOf(params)
-  const course = await courseById(courseId)
-  if (!mayWritePosts(caller, course)) refuse()
+  const course = await objectById(tableNames.course, courseId, 'Course')
+  if (!teachesCourse(caller, course)) refuse()
   if (!content.trim() && files.length === 0) badInput('A post needs a text or a file.')
   // Every file is checked before anything is kept, so a refused file leaves nothing behind.
-  const records = await Promise.all(files.map(uploadRecordOf))
-  if (records.some((record) => (record?.get('author') as Parse.User | undefined)?.id !== caller.user.id)) {
-    badInput('Invalid parameter "files": not a file you uploaded.')
-  }
+  const records = await Promise.all(files.map((file) => ownUploadRecord(file, caller.user, 'files')))
 
   const acl = postAcl(course, caller.user)
-  const uploads: Parse.Object[] = []
-  for (const file of files) uploads.push(await keepUploadedFile(file, caller.user, acl, 'files'))
+  const uploads = await saveFileUploads(files.map((file, index) => [file, records[index]]), caller.user, acl)
   const post = new Parse.Object(tableNames.post)
   post.set(postFields.author, caller.user)
   post.set(postFields.course, course)

@@ -1,32 +1,24 @@
 // A quiz leaves its course with its questions, their items and answer key, the pupils' takes and their answers.
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
-import { destroyAll, keepsClasswork, relationObjects } from '../assignment/classwork'
 import type { CloudRequest } from '../registry'
 import { requireRole } from '../shared/caller'
-import { badInput, notFound, refuse } from '../shared/errors'
+import { teachesCourse } from '../shared/courses'
+import { badInput, refuse } from '../shared/errors'
 import { discardFileUpload } from '../shared/files'
+import { destroyAll, findWhere, objectById, relationObjects } from '../shared/objects'
 import { objectId, paramsOf } from '../shared/params'
 
 const { quizFields, quizQuestionFields, quizItemFields, quizTakeFields } = fields
-
-const ALL = 10000
-
-const findWhere = (className: string, key: string, owners: Parse.Object[]): Promise<Parse.Object[]> =>
-  owners.length
-    ? new Parse.Query(className).containedIn(key, owners).limit(ALL).find(masterObj)
-    : Promise.resolve([])
 
 export async function deleteQuiz(request: CloudRequest): Promise<void> {
   const caller = await requireRole(request, primaryRoleNames.teacher)
   const params = paramsOf(request.params)
   const quizId = objectId(params, 'quizId')
   const courseId = objectId(params, 'course')
-  const quiz = await new Parse.Query(tableNames.quiz).include(quizFields.course).get(quizId, masterObj)
-    .catch(() => undefined)
-  if (!quiz) return notFound('Quiz')
+  const quiz = await objectById(tableNames.quiz, quizId, 'Quiz', quizFields.course)
   const course = quiz.get(quizFields.course) as Parse.Object | undefined
-  if (!keepsClasswork(caller, course)) refuse()
+  if (!teachesCourse(caller, course)) refuse()
   if (course?.id !== courseId) badInput('Invalid parameter "course": the quiz belongs to another course.')
 
   const questions = await findWhere(tableNames.quizQuestion, quizQuestionFields.quiz, [quiz])

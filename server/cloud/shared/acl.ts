@@ -53,13 +53,5 @@ export const roomAcl = (group: RoleRef): Parse.ACL => buildAcl({ roles: [group] 
 export const pupilWorkAcl = (who: { pupil: UserRef; parents: UserRef[]; teacher?: UserRef | null }): Parse.ACL =>
   buildAcl({ users: [who.pupil, ...who.parents, who.teacher], administrators: 'none' })
 
-/** Grades and absences: the pupil, his parents, the course's teacher, the class master and administrators. */
-export const markAcl = (who: {
-  pupil: UserRef
-  parents: UserRef[]
-  teacher?: UserRef | null
-  classMaster?: UserRef | null
-}): Parse.ACL => buildAcl({ users: [who.pupil, ...who.parents, who.teacher, who.classMaster] })
-
 /** Something that belongs to one user alone (his uploads, his avatar's record before it is shown). */
 export const ownAcl = (owner: UserRef): Parse.ACL => buildAcl({ users: [owner], administrators: 'none' })

@@ -15,24 +15,18 @@ type Request = Pick<Parse.Cloud.FunctionRequest, 'user'>
 
 const callers = new WeakMap<object, Promise<Caller>>()
 
-/** The signed-in caller, with his roles; a call without a session is refused. */
-export function requireUser(request: Request): Promise<Caller> {
-  const user = request.user
-  if (!user) return Promise.reject(refuseNotSignedIn())
+/** The signed-in user, for a handler that needs nothing else of him; a call without a session is refused. */
+export const signedInUser = (request: Request): Parse.User => request.user ?? refuse(messages.notSignedIn)
+
+/** The signed-in caller, with his roles (loaded once per request); a call without a session is refused. */
+export async function requireUser(request: Request): Promise<Caller> {
+  const user = signedInUser(request)
   let caller = callers.get(request)
   if (!caller) {
     caller = rolesOf(user).then((roles) => ({ user, roles, asCaller: { sessionToken: user.getSessionToken() ?? '' } }))
     callers.set(request, caller)
   }
   return caller
-}
-
-function refuseNotSignedIn(): unknown {
-  try {
-    return refuse(messages.notSignedIn)
-  } catch (error) {
-    return error
-  }
 }
 
 /** The signed-in caller holding one of the primary roles named; anyone else is refused. */

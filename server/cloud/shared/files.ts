@@ -1,41 +1,51 @@
 // Saved files handed to cloud functions. Each upload left a `FileMetadata` (stored name, the metadata given with
 // the upload, the uploader); a function that keeps a file makes a `FileUpload` pointing at both.
 import Parse from 'parse/node'
-import { fields, masterObj, tableNames } from '../../../src/constants'
+import { fields, masterObj, parseFileName, tableNames } from '../../../src/constants'
 import { badInput } from './errors'
 
 const { fileMetadataFields, fileUploadFields } = fields
-
-/** Stored names begin with 32 random hexadecimal characters and "_". */
-export const STORED_NAME_PREFIX_LENGTH = 33
-
-export const displayFileName = (storedName: string): string => storedName.slice(STORED_NAME_PREFIX_LENGTH)
 
 export function uploadRecordOf(file: Parse.File): Promise<Parse.Object | undefined> {
   return new Parse.Query(tableNames.fileMetadata).equalTo(fileMetadataFields.fileName, file.name()).first(masterObj)
 }
 
-/**
- * A new `FileUpload` for a file the caller uploaded himself (a file name copied from someone else's object is
- * refused), readable as `acl` says, with its upload's metadata.
- */
-export async function keepUploadedFile(file: Parse.File, uploader: Parse.User, acl: Parse.ACL, param = 'file') {
+/** The upload record of a file the caller uploaded himself; a file name copied from someone else's object is refused. */
+export async function ownUploadRecord(file: Parse.File, uploader: Parse.User, param = 'file'): Promise<Parse.Object> {
   const record = await uploadRecordOf(file)
   const author = record?.get('author') as Parse.User | undefined
   if (!record || author?.id !== uploader.id) return badInput(`Invalid parameter "${param}": not a file you uploaded.`)
-  return saveFileUpload(file, uploader, record, acl)
+  return record
+}
+
+/** A new `FileUpload` for a file the caller uploaded himself, readable as `acl` says, with its upload's metadata. */
+export async function keepUploadedFile(file: Parse.File, uploader: Parse.User, acl: Parse.ACL, param = 'file') {
+  return saveFileUpload(file, uploader, await ownUploadRecord(file, uploader, param), acl)
+}
+
+/** Saves the `FileUpload`s of stored files with their upload records, all readable as `acl` says. */
+export async function saveFileUploads(
+  kept: Array<[file: Parse.File, record: Parse.Object]>,
+  author: Parse.User,
+  acl: Parse.ACL,
+): Promise<Parse.Object[]> {
+  const uploads = kept.map(([file, record]) => {
+    record.setACL(acl)
+    const upload = new Parse.Object(tableNames.fileUpload)
+    upload.set(fileUploadFields.author, author)
+    upload.set(fileUploadFields.name, parseFileName(file.name()))
+    upload.set(fileUploadFields.file, file)
+    upload.set(fileUploadFields.metadata, record)
+    upload.setACL(acl)
+    return upload
+  })
+  await Parse.Object.saveAll([...kept.map(([, record]) => record), ...uploads], masterObj)
+  return uploads
 }
 
 /** Saves the `FileUpload` of a stored file and its upload record, both readable as `acl` says. */
 export async function saveFileUpload(file: Parse.File, author: Parse.User, record: Parse.Object, acl: Parse.ACL) {
-  record.setACL(acl)
-  const upload = new Parse.Object(tableNames.fileUpload)
-  upload.set(fileUploadFields.author, author)
-  upload.set(fileUploadFields.name, displayFileName(file.name()))
-  upload.set(fileUploadFields.file, file)
-  upload.set(fileUploadFields.metadata, record)
-  upload.setACL(acl)
-  await Parse.Object.saveAll([record, upload], masterObj)
+  const [upload] = await saveFileUploads([[file, record]], author, acl)
   return upload
 }
 

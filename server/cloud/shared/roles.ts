@@ -1,9 +1,9 @@
 // Role and relation look-ups. They run with full privileges: they decide what a caller may do, they are not
 // answers to him.
 import Parse from 'parse/node'
-import { fields, masterObj, primaryRoleNames, tableNames, type PrimaryRoleName } from '../../../src/constants'
+import { fields, masterObj, primaryRoleNames, type PrimaryRoleName } from '../../../src/constants'
 
-const { roleFields, userFields, courseFields, classRoomFields } = fields
+const { roleFields, userFields, courseFields } = fields
 
 export interface RoleSet {
   /** The names of the caller's primary roles (his account types). */
@@ -24,32 +24,9 @@ export function hasPrimaryRole(roles: RoleSet, ...names: PrimaryRoleName[]): boo
 
 export const isAdministrator = (roles: RoleSet): boolean => hasPrimaryRole(roles, primaryRoleNames.administrator)
 
-export async function roleByName(name: string): Promise<Parse.Role | undefined> {
-  return new Parse.Query(Parse.Role).equalTo(roleFields.name, name).first(masterObj)
-}
-
-async function relationHolds(owner: Parse.Object, relation: string, userId: string): Promise<boolean> {
-  const found = await owner.relation(relation).query().equalTo('objectId', userId).first(masterObj)
+export async function isCourseStudent(course: Parse.Object, userId: string): Promise<boolean> {
+  const found = await course.relation(courseFields.students).query().equalTo('objectId', userId).first(masterObj)
   return found !== undefined
-}
-
-export const isParentOf = (parent: Parse.User, childId: string): Promise<boolean> =>
-  relationHolds(parent, userFields.children, childId)
-
-export const isCourseStudent = (course: Parse.Object, userId: string): Promise<boolean> =>
-  relationHolds(course, courseFields.students, userId)
-
-export const isClassStudent = (classRoom: Parse.Object, userId: string): Promise<boolean> =>
-  relationHolds(classRoom, classRoomFields.students, userId)
-
-/** The parents of a pupil: the accounts whose `children` relation holds him. */
-export async function parentsOf(childId: string): Promise<Parse.User[]> {
-  const child = Parse.User.createWithoutData(childId)
-  return new Parse.Query(Parse.User).equalTo(userFields.children, child).limit(100).find(masterObj)
-}
-
-export async function childrenOf(parent: Parse.User): Promise<Parse.User[]> {
-  return parent.relation<Parse.User>(userFields.children).query().limit(100).find(masterObj)
 }
 
 /** Whether some pupil of the course is a child of this parent. */
@@ -59,6 +36,3 @@ export async function isParentInCourse(parent: Parse.User, course: Parse.Object)
     .first(masterObj)
   return found !== undefined
 }
-
-export const pointerTo = (className: string, id: string): Parse.Object =>
-  className === tableNames.user ? Parse.User.createWithoutData(id) : Parse.Object.extend(className).createWithoutData(id)

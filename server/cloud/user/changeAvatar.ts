@@ -3,7 +3,7 @@ import Parse from 'parse/node'
 import { fields, masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { buildAcl } from '../shared/acl'
-import { requireUser } from '../shared/caller'
+import { signedInUser } from '../shared/caller'
 import { badInput } from '../shared/errors'
 import { discardFileUpload, keepUploadedFile } from '../shared/files'
 import { fileParam, has, paramsOf } from '../shared/params'
@@ -12,7 +12,7 @@ const { userFields } = fields
 const PICTURE = /\.(png|jpe?g|gif|webp|bmp)$/i
 
 export async function changeAvatar(request: CloudRequest): Promise<void> {
-  const { user } = await requireUser(request)
+  const user = signedInUser(request)
   const params = paramsOf(request.params)
   if (!has(params, 'avatar')) badInput('Invalid parameter "avatar": a saved picture or null is required.')
   const picture = params.avatar === null ? null : fileParam(params, 'avatar')

@@ -2,7 +2,7 @@
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { requireUser } from '../shared/caller'
+import { signedInUser } from '../shared/caller'
 import { badInput } from '../shared/errors'
 import { boolParam, has, objectIdList, paramsOf, recordParam, textParam, type Params } from '../shared/params'
 import { isEmail, isPhoneNumber } from './validation'
@@ -42,7 +42,7 @@ async function saveNotificationSettings(user: Parse.User, params: Params): Promi
 }
 
 export async function editProfile(request: CloudRequest): Promise<void> {
-  const { user } = await requireUser(request)
+  const user = signedInUser(request)
   const params = paramsOf(request.params)
   const contact = has(params, 'email') || has(params, 'phoneNumber')
   const notifications = has(params, 'notificationSettings')

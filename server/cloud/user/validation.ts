@@ -1,7 +1,5 @@
 // The same checks of an e-mail address and a Romanian phone number that the settings page makes.
-const EMAIL =
-  /^(([^<>()\]\\.,;:\s@"]+(\.[^<>()\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/
-const PHONE = /^(\+4)?(07[0-8]\d|02\d\d|03\d\d)[\s.]?(\d{3}[\s.]?){2}$/
+import { EMAIL_PATTERN, PHONE_PATTERN } from '../../../src/constants/patterns'
 
-export const isEmail = (value: string): boolean => value.length <= 254 && EMAIL.test(value)
-export const isPhoneNumber = (value: string): boolean => PHONE.test(value)
+export const isEmail = (value: string): boolean => value.length <= 254 && EMAIL_PATTERN.test(value)
+export const isPhoneNumber = (value: string): boolean => PHONE_PATTERN.test(value)
