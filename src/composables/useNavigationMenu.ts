@@ -12,10 +12,3 @@ export function useNavigationMenu(): ComputedRef<MenuItem[]> {
 export function menuLabel(item: Pick<MenuItem, 'key' | 'text'>): string {
   return item.key ? translate(item.key) : item.text
 }
-
-/** The catalogue's text of the key, or the entry's own text when the catalogue has none. */
-export function labelOrText(item: { key?: string; text: string }): string {
-  if (!item.key) return item.text
-  const text = translate(item.key)
-  return text === item.key ? item.text : text
-}

@@ -1,9 +1,9 @@
 // The update check: in a browser, polls the backend's `appVersion` and offers once per new version
 // to reload the page.
 import { onBeforeUnmount, onMounted } from 'vue'
-import { Capacitor } from '@capacitor/core'
 import { Parse } from '@/utils/backend'
 import configs from '@/configs'
+import { runsInBrowser } from '@/utils/platform'
 
 export const UPDATE_CHECK_INTERVAL_MS = 5000
 export const UPDATE_PROMPT =
@@ -67,12 +67,6 @@ export function createUpdateCheck(deps: UpdateCheckDeps): UpdateCheck {
       return timer !== undefined
     },
   }
-}
-
-/** True in a plain browser: the web platform, outside a desktop application shell. */
-export function runsInBrowser(): boolean {
-  const shell = (globalThis as { process?: { type?: unknown } }).process
-  return Capacitor.getPlatform() === 'web' && !(typeof window !== 'undefined' && shell && shell.type)
 }
 
 /** Starts the check when the component is mounted, for the life of the page. */

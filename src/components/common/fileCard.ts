@@ -1,5 +1,4 @@
 // What a file card shows, the entries of a file picker, and the download of a saved file.
-import { Capacitor } from '@capacitor/core'
 import type Parse from 'parse'
 import { parseFileName } from '@/utils/parse'
 
@@ -38,12 +37,6 @@ export function cardRecordOf(entry: FilePickerEntry): FileCardRecord {
     return { name: entry.rawFile.name, size: entry.rawFile.size, type: entry.rawFile.type }
   }
   return { name: parseFileName(entry.parseFile.name()), url: entry.parseFile.url(), type: SAVED_FILE_TYPE }
-}
-
-/** A plain browser tab: not the phone app and not a desktop application shell. */
-export function isBrowser(): boolean {
-  const desktopShell = (globalThis as { process?: { type?: unknown } }).process?.type
-  return Capacitor.getPlatform() === 'web' && !desktopShell
 }
 
 /** The name a saved file is downloaded under: its last path segment, decoded, without the stored prefix. */

@@ -1,7 +1,7 @@
 // The bell's records and where a click on one of them leads.
 import type { RouteLocationRaw, RouteRecordNormalized } from 'vue-router'
 import type { Parse } from '@/utils/backend'
-import { getObjectWithParseProps } from '@/utils/parse'
+import { getDisplayName, getObjectWithParseProps } from '@/utils/parse'
 
 type AnyObject = Parse.Object<Parse.Attributes>
 
@@ -28,13 +28,7 @@ export function mapNotification(notification: AnyObject): NotificationRecord {
     ['createdAt', 'time'],
     ['actionObject', 'actionObject'],
     ['route.name', 'route'],
-    [
-      (object) => {
-        const author = object.get('author') as AnyObject | undefined
-        return `${author?.get?.('lastname') ?? ''} ${author?.get?.('firstname') ?? ''}`
-      },
-      'author',
-    ],
+    [(object) => getDisplayName(object.get('author') as AnyObject | undefined), 'author'],
   ) as NotificationRecord
 }
 

@@ -32,6 +32,9 @@ export type BreadcrumbKey =
 
 export type Theme = 'light' | 'dark'
 
+/** Local-storage key of the chosen theme; it is kept across logout and applied at start-up. */
+export const THEME_STORAGE_KEY = 'userTheme'
+
 export interface AppState {
   product: { name: string; version: string }
   globalTheme: Theme

@@ -5,6 +5,7 @@ import type { Store } from 'vuex'
 import { Device } from '@capacitor/device'
 import { Parse } from '@/utils/backend'
 import { RESET_STATE } from '../resettable'
+import { THEME_STORAGE_KEY } from '../app/state'
 
 const log = debug('store:user')
 
@@ -40,9 +41,9 @@ export async function forgetDeviceToken(): Promise<void> {
 
 /** Empties local storage but for the chosen theme. */
 export function clearLocalStorage(): string {
-  const theme = localStorage.getItem('userTheme') ?? 'light'
+  const theme = localStorage.getItem(THEME_STORAGE_KEY) ?? 'light'
   localStorage.clear()
-  localStorage.setItem('userTheme', theme)
+  localStorage.setItem(THEME_STORAGE_KEY, theme)
   return theme
 }
 

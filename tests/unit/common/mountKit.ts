@@ -27,6 +27,7 @@ export function fakeStore(user: Record<string, unknown> = {}) {
         getters: {
           avatar: (s: typeof state) => s.avatar,
           displayName: (s: typeof state) => s.name,
+          localUser: (s: typeof state) => (s.avatar ? { name: s.name, avatar: s.avatar } : { name: s.name }),
           roles: () => user.roles ?? [],
         },
       },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emailRules, isValidEmail } from '@/pages/auth/emailRule'
+import { EMAIL_PATTERN } from '@/constants/patterns'
+import { emailRules } from '@/pages/users/formRules'
 
 describe('e-mail rule', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('e-mail rule', () => {
     ['ion@', false],
     ['ion@scoala.ro ', false],
   ])('%j is valid: %s', (text, valid) => {
-    expect(isValidEmail(text)).toBe(valid)
+    expect(EMAIL_PATTERN.test(text)).toBe(valid)
   })
 
   it.each([
