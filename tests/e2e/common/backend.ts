@@ -1,6 +1,8 @@
 // Direct calls to the test server with the master key, standing in for what other people and the server's own
 // jobs do while a page is open (a notification written, a meeting started or ended).
 import type { TestServer } from '../../../server/testing/harness'
+import { pointer, signIn } from '../../server/support/rest'
+import { DEMO_PASSWORD } from '../support/browser'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any
@@ -46,8 +48,6 @@ async function notificationRouteId(server: TestServer, name: string): Promise<st
     return (await master(server, 'POST', 'classes/NotificationRoute', { name })).objectId
   }
 }
-
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId })
 
 /** A notification for one user, readable by him alone, as the server's own code writes them. */
 export async function notify(
@@ -125,19 +125,8 @@ export async function callAs(
   username: string,
   name: string,
   params: Record<string, unknown>,
-): Promise<{ result?: Json; error?: string }> {
-  const headers = { 'X-Parse-Application-Id': server.appId, 'Content-Type': 'application/json' }
-  const login = await fetch(`${server.serverURL}/login`, {
-    method: 'POST',
-    headers: { ...headers, 'X-Parse-Revocable-Session': '1' },
-    body: JSON.stringify({ username, password: process.env.DEMO_PASSWORD ?? 'Zelvrin2027!' }),
-  })
-  const { sessionToken } = (await login.json()) as { sessionToken?: string }
-  if (!sessionToken) throw new Error(`${username} could not sign in`)
-  const answer = await fetch(`${server.serverURL}/functions/${name}`, {
-    method: 'POST',
-    headers: { ...headers, 'X-Parse-Session-Token': sessionToken },
-    body: JSON.stringify(params),
-  })
-  return answer.json()
+): Promise<{ result?: Json; code?: number; error?: string }> {
+  const answer = await (await signIn(server, username, DEMO_PASSWORD)).call<Json>(name, params)
+  // The function's answer as it came: its result, or the error's code and message.
+  return answer.status === 200 ? { result: answer.result } : { code: answer.code, error: answer.error }
 }

@@ -1,13 +1,12 @@
 // The classwork tab: the course's assignments and quizzes by month, and a teacher's deletion that pupils see.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { pointer } from '../../server/support/rest'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll } from './school'
 
 const suite = useShellSuite()
-
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId })
 
 interface MonthShown {
   month: string

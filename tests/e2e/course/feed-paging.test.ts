@@ -2,13 +2,12 @@
 // deleted on the page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { pointer } from '../../server/support/rest'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll } from './school'
 
 const suite = useShellSuite()
-
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId })
 
 /** The course's post texts, newest first, as the server holds them. */
 async function storedTexts(course: string): Promise<string[]> {

@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
-import { apiSession, courseId, findAll } from './school'
+import { signIn as apiSession } from '../../server/support/rest'
+import { courseId, findAll } from './school'
 
 const suite = useShellSuite()
 

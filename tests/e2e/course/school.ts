@@ -3,9 +3,8 @@ import type { Page } from 'playwright-core'
 import type { TestServer } from '../../../server/testing/harness'
 import { classDisplayName, classes } from '../../../server/seed/data'
 import { parentUsername, pupilUsername } from '../../../server/seed/people'
+import { pointer } from '../../server/support/rest'
 import { master } from '../common/backend'
-
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId })
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function findAll(server: TestServer, className: string, where: Record<string, unknown> = {}): Promise<any[]> {
@@ -76,28 +75,4 @@ export async function shownCards(page: Page): Promise<CourseCard[]> {
     })
   }
   return shown.sort(byTitle)
-}
-
-/** Signs a demo user in over the API (no browser), for calls the screens would never offer. */
-export async function apiSession(server: TestServer, username: string, password: string) {
-  const response = await fetch(`${server.serverURL}/login`, {
-    method: 'POST',
-    headers: { 'X-Parse-Application-Id': server.appId, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  })
-  const user = (await response.json()) as { sessionToken: string }
-  return {
-    async call(name: string, params: Record<string, unknown>) {
-      const answer = await fetch(`${server.serverURL}/functions/${name}`, {
-        method: 'POST',
-        headers: {
-          'X-Parse-Application-Id': server.appId,
-          'X-Parse-Session-Token': user.sessionToken,
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify(params),
-      })
-      return { status: answer.status, ...((await answer.json()) as { code?: number; error?: string }) }
-    },
-  }
 }

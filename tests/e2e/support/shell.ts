@@ -2,6 +2,7 @@
 import { afterAll, beforeAll } from 'vitest'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { startTestServer, type TestServer } from '../../../server/testing/harness'
+import { master } from '../common/backend'
 import { launchBrowser, newContext, type Locale } from './browser'
 
 export interface ShellSuite {
@@ -51,16 +52,7 @@ export function useShellSuite(): ShellSuite {
 
 /** Sets a backend configuration parameter with the master key, as an administrator's tool would. */
 export async function setConfigParameter(server: TestServer, name: string, value: unknown): Promise<void> {
-  const response = await fetch(`${server.serverURL}/config`, {
-    method: 'PUT',
-    headers: {
-      'X-Parse-Application-Id': server.appId,
-      'X-Parse-Master-Key': server.masterKey,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({ params: { [name]: value } }),
-  })
-  if (!response.ok) throw new Error(`setting ${name} failed: ${response.status} ${await response.text()}`)
+  await master(server, 'PUT', 'config', { params: { [name]: value } })
 }
 
 /** The texts of the drawer's menu entries, after opening the drawer. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { coverBackground, coverClass, coverSlot } from '@/apps/course/components/coverColors'
+import { colorSlot } from '@/components/common/avatarColors'
+import { coverBackground, coverClass } from '@/apps/course/components/coverColors'
 import { classroomName, keptCourses, shownCourses } from '@/apps/course/courseList'
 import { isEdited, isLongText, shownText } from '@/apps/course/components/feed/post'
 import {
@@ -16,8 +17,8 @@ describe('course covers and cards', () => {
     ['', 1],
     ['Matematică', (Array.from('Matematică').reduce((s, c) => s + c.charCodeAt(0), 0) % 13) + 1],
   ])('the title %j takes colour slot %i', (title, slot) => {
-    expect(coverSlot(title)).toBe(slot)
-    expect(coverClass(title)).toBe(`subject-${slot}`)
+    expect(colorSlot(title)).toBe(slot)
+    expect(coverClass(colorSlot(title))).toBe(`subject-${slot}`)
   })
 
   it('draws each slot as a 90 degree gradient of its stops', () => {

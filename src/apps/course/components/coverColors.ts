@@ -20,16 +20,9 @@ export const coverGradients: Readonly<Record<number, readonly string[]>> = Objec
   13: ['#8360c3', '#ec2f4b'],
 })
 
-/** The same title always gets the same slot: the sum of its UTF-16 code units modulo 13, plus 1. */
-export function coverSlot(title: string | null | undefined): number {
-  const text = title ?? ''
-  let sum = 0
-  for (let i = 0; i < text.length; i += 1) sum += text.charCodeAt(i)
-  return (sum % nrOfColors) + 1
-}
-
-export function coverClass(title: string | null | undefined): string {
-  return `subject-${coverSlot(title)}`
+/** The class of a slot; a title's slot is `colorSlot` of it, as an avatar's is of a name. */
+export function coverClass(slot: number): string {
+  return `subject-${slot}`
 }
 
 /** The slot's background: its gradient at 90 degrees. */
