@@ -9,10 +9,12 @@ import { ParseServer as createParseServer } from 'parse-server'
 import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
+import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
 import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
 import { folderFilesAdapter } from './files/adapter'
+import { accountLockout, rateLimits, sessionRequired } from './http/limits'
 import { registerUploadRecords } from './files/uploads'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
 import { serveClient } from './static'
@@ -77,6 +79,8 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
 
   const app = express()
   app.disable('x-powered-by')
+  // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the rate limits see who calls.
+  if (config.trustProxy !== undefined) app.set('trust proxy', config.trustProxy)
   const httpServer = createServer(app)
   let parseServer: ParseServer | undefined
   let liveQuery: LiveQueryServer | undefined
@@ -99,6 +103,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
         registerCloudCode(log)
         registerUploadRecords()
         registerRoleRules()
+        registerFamilyPrivacy()
       },
       filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
       fileUpload: {
@@ -109,6 +114,9 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
         allowedFileUrlDomains: [...new Set([new URL(publicUrl).hostname, 'localhost', '127.0.0.1'])],
       },
       maxUploadSize: config.maxUploadSize,
+      accountLockout: accountLockout(config),
+      rateLimit: rateLimits(config),
+      requestContextMiddleware: sessionRequired,
       allowClientClassCreation: false,
       enableAnonymousUsers: false,
       enforcePrivateUsers: false,

@@ -222,7 +222,7 @@ export const classDefinitions: ClassDefinition[] = [
     partialPoints: bool,
     showIfOnlyOneChoice: bool,
     content: text,
-  }, cloud()),
+  }, answerKeyHidden(['content'])),
   defineClass(t.quizItemType, f.quizItemTypeFields, { type: text, displayName: text }, cloud()),
   defineClass(t.quizChoiceOption, f.quizChoiceOptionFields, {
     content: text,
