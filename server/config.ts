@@ -63,6 +63,10 @@ export interface ServerConfig {
   startYear: number
   appVersion: string
   maxUploadSize: string
+  /** Megabytes all of one user's uploads may take together; 0: no quota. */
+  uploadQuotaMb: number
+  /** Age after which an upload that nothing links to is removed. */
+  unlinkedUploadSeconds: number
   logLevel: string
   /** Print nothing but errors (tests). */
   silent: boolean
@@ -145,6 +149,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     startYear: integer(env, 'START_YEAR', 2026, 2000, 2100),
     appVersion: pkg.version,
     maxUploadSize: text(env, 'MAX_UPLOAD_SIZE', '20mb'),
+    uploadQuotaMb: integer(env, 'UPLOAD_QUOTA_MB', 500, 0, 10_000_000),
+    unlinkedUploadSeconds: integer(env, 'UNLINKED_UPLOAD_SECONDS', 86_400, 1, 365 * 86_400),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
     silent: flag(env, 'SILENT', false),
   }
