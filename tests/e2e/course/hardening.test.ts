@@ -86,10 +86,11 @@ describe('the activity page on a phone', () => {
     const page = await suite.page({ viewport: { width: 390, height: 844 } })
     await signIn(page, 'elev')
     const items = page.locator('[data-test="activity"]')
-    await expect.poll(() => items.count()).toBeGreaterThan(1)
-    await items.last().scrollIntoViewIfNeeded()
-    const title = (await items.last().locator('[data-test="activity-content"]').textContent())?.trim() ?? ''
-    await items.last().click()
+    await expect.poll(() => items.count()).toBeGreaterThan(2)
+    // The second announcement, near the top: its detail is drawn under the whole list.
+    const chosen = items.nth(1)
+    const title = (await chosen.locator('[data-test="activity-content"]').textContent())?.trim() ?? ''
+    await chosen.click()
     const view = page.locator('[data-test="activity-view"]')
     await expect.poll(() => view.locator('[data-test="activity-view-content"]').textContent()).toContain(title.slice(0, 20))
     await expect
