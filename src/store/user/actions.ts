@@ -20,16 +20,10 @@ async function goToSignIn(): Promise<void> {
 let signingOut: Promise<void> | undefined
 
 /**
- * The signed-in screens leave first (the sign-in page needs no session), so that none of them reads anything once the
- * session is gone; then the session ends and every module goes back to its first state, in one step with the theme
- * and the window's measure, so that no other layout is drawn in between.
+ * The session ends, then every module goes back to its first state in one step with the theme and the window's
+ * measure (so that no other layout is drawn in between), and the sign-in page opens.
  */
 async function signOut(store: Store<unknown>): Promise<void> {
-  try {
-    await goToSignIn()
-  } catch (error) {
-    console.error(error)
-  }
   try {
     await forgetDeviceToken()
   } catch (error) {
@@ -48,6 +42,11 @@ async function signOut(store: Store<unknown>): Promise<void> {
       store.commit('responsive/computeClasses', { width: window.innerWidth, height: window.innerHeight })
     }
   })
+  try {
+    await goToSignIn()
+  } catch (error) {
+    console.error(error)
+  }
 }
 
 const actions: ActionTree<UserState, unknown> = {
