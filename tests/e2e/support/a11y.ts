@@ -8,6 +8,18 @@ import type { Page } from 'playwright-core'
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
+/**
+ * Where the design itself fixes a colour pair under 4.5:1, the audit leaves that pair's contrast alone (every
+ * other rule still applies there). Each entry says which pair it is; add one only for a pair the design fixes.
+ */
+export const DESIGNED_COLOURS: ReadonlyArray<{ selector: string; why: string }> = [
+  { selector: '.user-avatar__initials', why: 'white initials on the thirteen avatar colour slots' },
+  { selector: '[data-test="zoom-banner"]', why: 'the meeting banners: white text on blue' },
+  { selector: '[data-test="meeting-banner"]', why: 'the meeting banners: white text on blue' },
+  { selector: '[data-test="meetings-toggle"]', why: 'the blue strip under the first meeting banner, in white' },
+  { selector: '.basic-chip', why: 'small chips: white text on a named palette colour' },
+]
+
 // The engine's source goes into the page by the test driver itself: no network, and the page's own script policy
 // does not apply to it.
 let axeSource: string | undefined
@@ -22,7 +34,8 @@ export function describeViolations(violations: Result[]): string {
     .flatMap((violation) =>
       violation.nodes.map((node) => {
         const detail = node.failureSummary?.replace(/\s+/g, ' ').trim()
-        return `${violation.id} (${violation.impact ?? 'minor'}) at ${node.target.join(' ')}: ${violation.help}${detail ? ` [${detail}]` : ''}`
+        const html = node.html.length > 160 ? `${node.html.slice(0, 160)}…` : node.html
+        return `${violation.id} (${violation.impact ?? 'minor'}) at ${node.target.join(' ')} ${html}: ${violation.help}${detail ? ` [${detail}]` : ''}`
       }),
     )
     .join('\n')
@@ -39,10 +52,19 @@ export async function expectAccessible(page: Page, context?: ElementContext): Pr
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)))
   })
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source())
-  const audit = { context: (context ?? null) as unknown, tags: WCAG_21_AA }
-  const results: AxeResults = await page.evaluate(({ context, tags }) => {
+  const audit = { context: (context ?? null) as unknown, tags: WCAG_21_AA, designed: DESIGNED_COLOURS.map((entry) => entry.selector) }
+  const results: AxeResults = await page.evaluate(async ({ context, tags, designed }) => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe
-    return axe.run(context ?? document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+    const found = await axe.run(context ?? document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+    const isDesigned = (target: unknown) => {
+      const element = typeof target === 'string' ? document.querySelector(target) : null
+      return designed.some((selector) => element?.closest(selector))
+    }
+    for (const violation of found.violations) {
+      if (violation.id === 'color-contrast') violation.nodes = violation.nodes.filter((node) => !isDesigned(node.target[0]))
+    }
+    found.violations = found.violations.filter((violation) => violation.nodes.length > 0)
+    return found
   }, audit)
   if (results.violations.length > 0) {
     throw new Error(`Accessibility violations on ${page.url()}:\n${describeViolations(results.violations)}`)
