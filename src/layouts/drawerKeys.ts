@@ -1,5 +1,6 @@
-// The drawer by keyboard: Escape closes it and gives the focus back to the button that opened it.
-import { ref, type ComponentPublicInstance, type Ref } from 'vue'
+// The drawer by keyboard: Escape closes it, wherever the focus is, and gives the focus back to the button that
+// opens it.
+import { onBeforeUnmount, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
 
 export function useDrawerKeys(drawer: Ref<boolean | null>) {
   const toggle = ref<ComponentPublicInstance | null>(null)
@@ -10,5 +11,18 @@ export function useDrawerKeys(drawer: Ref<boolean | null>) {
     ;(toggle.value?.$el as HTMLElement | undefined)?.focus()
   }
 
-  return { toggle, closeDrawer }
+  function onKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Escape') closeDrawer()
+  }
+
+  const stop = watch(drawer, (open) => {
+    if (open) document.addEventListener('keydown', onKeydown)
+    else document.removeEventListener('keydown', onKeydown)
+  })
+  onBeforeUnmount(() => {
+    stop()
+    document.removeEventListener('keydown', onKeydown)
+  })
+
+  return { toggle }
 }

@@ -1,6 +1,6 @@
 // Every screen built so far, audited as a new user meets it: a pupil and a teacher, on a desktop and a phone, in the
 // light and the dark theme.
-import { describe, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
@@ -47,6 +47,12 @@ describe('every screen passes the accessibility audit', () => {
 
     await signIn(page, user)
     await audit(page, 'activity', failures)
+    const drawer = page.locator('[data-test="drawer"]')
+    await page.locator('[data-test="drawer-toggle"]').click()
+    await drawer.locator('[data-test^="nav-"]').first().waitFor()
+    await audit(page, 'activity with the drawer open', failures)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => drawer.evaluate((element) => element.classList.contains('v-navigation-drawer--active'))).toBe(false)
 
     await page.goto('/course/list')
     await page.locator('[data-test="course-card"]').first().waitFor()
