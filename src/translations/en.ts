@@ -79,7 +79,6 @@ const course = {
 const menu = {
   open: 'Menu',
   account: 'My account',
-  notifications: 'Notifications',
   activity: 'Activity',
   chat: 'Chat',
   courses: 'Subjects',

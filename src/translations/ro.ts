@@ -178,7 +178,6 @@ const quiz = {
 const menu = {
   open: 'Meniu',
   account: 'Contul meu',
-  notifications: 'Notificări',
   activity: 'Activitate',
   chat: 'Chat',
   courses: 'Materii',

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId } from '../course/school'
+import { expectAccessible } from '../support/a11y'
 
 const suite = useShellSuite()
 
@@ -114,6 +115,7 @@ describe('the keyboard alone', () => {
     // Escape keeps a started post.
     await page.keyboard.press('Escape')
     expect(await page.locator('[data-test="post-write-content"] textarea').inputValue()).toBe(text)
+    await expectAccessible(page)
     const send = await tabTo(page, (stop) => stop.test === 'post-write-post', 5)
     expect(send.ring).toBe(true)
     await page.keyboard.press('Enter')

@@ -18,6 +18,9 @@ export const DESIGNED_COLOURS: ReadonlyArray<{ selector: string; why: string }> 
   { selector: '[data-test="meeting-banner"]', why: 'the meeting banners: white text on blue' },
   { selector: '[data-test="meetings-toggle"]', why: 'the blue strip under the first meeting banner, in white' },
   { selector: '.basic-chip', why: 'small chips: white text on a named palette colour' },
+  { selector: '.text-primary', why: 'text in the primary colour: primary text buttons, links, the active menu entry' },
+  { selector: '.text-error', why: 'text in the error colour: the sign-in error line' },
+  { selector: '.v-input--error', why: "a field's error state: its label and message in the error colour" },
 ]
 
 // The engine's source goes into the page by the test driver itself: no network, and the page's own script policy
