@@ -80,11 +80,13 @@ describe('languages and themes', () => {
     await chooseLanguage(page, 'en')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activity')
     expect((await page.locator('[data-test="language-menu"]').textContent())?.trim()).toBe('English')
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
     expect(await drawerMenu(page)).toEqual(['Activity', 'Chat', 'Situation', 'Subjects', 'Timetable'])
     await expectAccessible(page)
     await closeDrawer(page)
     await chooseLanguage(page, 'ro')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activitate')
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ro')
     await chooseLanguage(page, 'en')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activity')
     // The choice is not kept: every start is in Romanian.
