@@ -46,6 +46,7 @@ describe('every screen passes the accessibility audit', () => {
     await audit(page, 'sign-in', failures)
 
     await signIn(page, user)
+    await page.locator('[data-test="activity"]').first().waitFor()
     await audit(page, 'activity', failures)
     const drawer = page.locator('[data-test="drawer"]')
     await page.locator('[data-test="drawer-toggle"]').click()
@@ -59,10 +60,14 @@ describe('every screen passes the accessibility audit', () => {
     await audit(page, 'course list', failures)
 
     await page.goto(`/course/${await courseId(suite.server, 'Matematică', 5)}`)
-    await page.locator('[data-test="feed"]').first().waitFor()
+    await page.locator('[data-test="feed-post"]').first().waitFor()
     await audit(page, 'course feed', failures)
-    for (const tab of ['classwork', 'people']) {
+    for (const [tab, shown] of [
+      ['classwork', 'work-title'],
+      ['people', 'people-person'],
+    ]) {
       await page.locator(`[data-test="course-tab-${tab}"]`).click()
+      await page.locator(`[data-test="${shown}"]`).first().waitFor()
       await audit(page, `course ${tab}`, failures)
     }
 

@@ -70,6 +70,7 @@ describe('signing in', () => {
     await username.blur()
     await page.waitForTimeout(200)
     expect(await error.textContent()).toContain('Invalid username/password')
+    await expectAccessible(page)
     await username.fill('elev2')
     await username.blur()
     await expect.poll(() => error.textContent()).toBe('')
@@ -94,6 +95,8 @@ describe('signing in', () => {
     await page.waitForLoadState('networkidle')
     expect(new URL(page.url()).pathname).toBe('/activity')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activitate')
+    await page.locator('[data-test="activity"]').first().waitFor()
+    await expectAccessible(page)
   })
 
   it('signing out clears local storage but for "userTheme" and returns to the sign-in page', async () => {
@@ -121,6 +124,7 @@ describe('signing in', () => {
     await expect
       .poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('currentUser'))))
       .toEqual([])
+    await expectAccessible(page)
     await page.goto('/activity')
     await page.waitForURL((url) => url.pathname === '/auth/signin')
   })
