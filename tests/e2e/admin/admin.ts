@@ -23,7 +23,8 @@ export async function save(page: Page, dialog: Locator): Promise<void> {
   await dialog.waitFor({ state: 'hidden' })
 }
 
-export const rows = (page: Page): Locator => page.locator('[data-test="data-table"] tbody tr')
+export const rows = (page: Page): Locator =>
+  page.locator('[data-test="data-table"] tbody tr:not(.v-data-table-rows-loading):not(.v-data-table-rows-no-data)')
 
 export const rowWith = (page: Page, text: string): Locator => rows(page).filter({ hasText: text })
 
@@ -32,12 +33,11 @@ export async function column(page: Page, index: number): Promise<string[]> {
   return (await rows(page).locator(`td:nth-child(${index})`).allTextContents()).map((text) => text.trim())
 }
 
-/** Waits until the table has read its list. */
+/** Waits until the table has read its list and shows rows. */
 export async function tableLoaded(page: Page): Promise<void> {
-  await page.locator('[data-test="data-table"]').waitFor()
-  await page.locator('[data-test="data-table"] .v-data-table-progress, [data-test="data-table"] .data-table__spin')
-    .first().waitFor({ state: 'detached' }).catch(() => undefined)
-  await page.locator('[data-test="data-table"] tbody tr').first().waitFor()
+  await page.locator('[data-test="data-table"] tbody tr.v-data-table-rows-loading').first().waitFor({ state: 'detached' })
+    .catch(() => undefined)
+  await rows(page).first().waitFor()
 }
 
 export async function confirmDelete(page: Page, name?: string): Promise<void> {
