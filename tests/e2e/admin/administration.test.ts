@@ -150,3 +150,73 @@ describe('the administration', () => {
     }
   })
 })
+
+describe('accounts and their dialogs', () => {
+  it("prints a new teacher's card, sets his password, and the password dialog forgets it once closed", async () => {
+    const page = await suite.page()
+    await signIn(page, 'admin')
+    await page.goto('/admin/teachers')
+    await tableLoaded(page)
+    await page.locator('[data-test="fab-add"]').click()
+    const teacherDialog = adminDialog(page, 'teachers/addEditDialog')
+    await expect.poll(() => teacherDialog.locator('[data-test="teacher-gender"]').textContent()).toContain('F')
+    await teacherDialog.locator('[data-test="teacher-lastname"] input').fill('Pavel')
+    await teacherDialog.locator('[data-test="teacher-firstname"] input').fill('Irina')
+    await save(page, teacherDialog)
+    const credentials = adminDialog(page, 'general/credentialsDialog')
+    const [card] = await Promise.all([
+      page.context().waitForEvent('page'),
+      credentials.locator('[data-test="credentials-card"]').click(),
+    ])
+    await card.waitForURL((url) => url.pathname.endsWith('.pdf'))
+    const pdf = await page.request.get(card.url())
+    expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-')
+    await card.close()
+    // Escape closes the dialog, as " Închide " does.
+    await credentials.locator('[data-test="credentials-card"]').focus()
+    await page.keyboard.press('Escape')
+    await credentials.waitFor({ state: 'hidden' })
+
+    await page.locator('[data-test="data-table-refresh"]').click()
+    const row = rowWith(page, 'Pavel Irina')
+    await row.getByRole('button', { name: 'Change password' }).click()
+    const passwordDialog = adminDialog(page, 'general/changePasswordDialog')
+    expect(await passwordDialog.locator('[data-test="password-user-type"]').count()).toBe(0)
+    await passwordDialog.locator('[data-test="new-password"] input').fill('Profesoara2027!')
+    await save(page, passwordDialog)
+    await row.getByRole('button', { name: 'Change password' }).click()
+    expect(await passwordDialog.locator('[data-test="new-password"] input').inputValue()).toBe('')
+    await passwordDialog.locator('[data-test="admin-dialog-close"]').click()
+
+    const teacherPage = await suite.page()
+    await signIn(teacherPage, 'irina.pavel', 'Profesoara2027!')
+  })
+
+  it("lists a pupil's groups, offers the parents' passwords and edits the pupil in place", async () => {
+    const page = await suite.page()
+    await signIn(page, 'admin')
+    await page.goto('/admin/students')
+    await tableLoaded(page)
+    await page.locator('[data-test="data-table-search"] input').fill('Popescu Ioana')
+    const row = rowWith(page, 'Popescu Ioana')
+    await row.getByRole('button', { name: 'Grupuri' }).click()
+    const groups = page.locator('[data-test="user-groups"]')
+    await expect.poll(() => groups.locator('[data-test="user-group"]').allTextContents().then((names) => names.map((n) => n.trim())))
+      .toContain('Consiliul elevilor')
+    await groups.locator('[data-test="user-groups-search"] input').fill('CONSILIUL')
+    await expect.poll(() => groups.locator('[data-test="user-group"]').count()).toBe(1)
+    await groups.locator('[data-test="user-groups-close"]').click()
+
+    await row.getByRole('button', { name: 'Change password' }).click()
+    const passwordDialog = adminDialog(page, 'general/changePasswordDialog')
+    await expect.poll(() => passwordDialog.locator('[data-test="password-user-type"]').textContent()).toContain('Elev')
+    await passwordDialog.locator('[data-test="admin-dialog-close"]').click()
+
+    await row.getByRole('button', { name: 'Edit' }).click()
+    const pupilDialog = adminDialog(page, 'students/addEditDialog')
+    expect(await pupilDialog.locator('[data-test="student-birth-date"] input').inputValue()).toMatch(/^\d{2}\.\d{2}\.\d{4}$/)
+    await pupilDialog.locator('[data-test="student-firstname"] input').fill('Ioana Maria')
+    await save(page, pupilDialog)
+    await rowWith(page, 'Popescu Ioana Maria').locator('td', { hasText: 'V A' }).waitFor()
+  })
+})
