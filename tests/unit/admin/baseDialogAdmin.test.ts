@@ -1,9 +1,11 @@
 // The administration's dialog frame: a save runs once however often it is pressed, reports its outcome, closes
-// the dialog after success and failure alike, and a late answer leaves a dialog opened anew alone.
+// the dialog after success, keeps it open with the typed data after a failure, and a late answer leaves a dialog
+// opened anew alone.
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createStore } from 'vuex'
+import type { AdminState } from '@/apps/admin/store/state'
 import admin, { dialogIds } from '@/apps/admin/store'
 import BaseDialogAdmin from '@/apps/admin/components/BaseDialogAdmin.vue'
 import { mountKit } from '../common/mountKit'
@@ -13,7 +15,7 @@ enableAutoUnmount(afterEach)
 function makeStore() {
   const toasts: Array<[string, unknown]> = []
   const record = (name: string) => (_: unknown, payload: unknown) => void toasts.push([name, payload])
-  const store = createStore({
+  const store = createStore<{ admin: AdminState }>({
     modules: {
       admin,
       app: { namespaced: true, actions: { showSuccess: record('success'), showError: record('error') } },
@@ -68,24 +70,30 @@ describe('BaseDialogAdmin', () => {
     expect(store.toasts).toEqual([['success', 'Operațiune efectuată cu succes!']])
   })
 
-  it('shows the error, closes, keeps the typed data and is usable again after a failed save', async () => {
+  it('shows the error and stays open with the typed data after a failed save, ready to save again', async () => {
     const store = makeStore()
+    let attempts = 0
     mountKit(Host, { store })
     await store.dispatch('admin/showDialog', {
       identifier: dialogIds.group,
       title: 'Adaugă grup',
-      payload: { callback: () => Promise.reject(new Error('Numele există deja.')), data: { name: 'Cor' } },
+      payload: {
+        callback: () => (++attempts === 1 ? Promise.reject(new Error('Numele există deja.')) : Promise.resolve()),
+        data: { name: 'Cor' },
+      },
     })
     await settle()
     saveButton()!.click()
     await settle()
-    expect(shown(store)).toBe(false)
+    expect(shown(store)).toBe(true)
     expect(store.state.admin.groups.addEditDialog.data.name).toBe('Cor')
     expect(store.toasts[0][0]).toBe('error')
     expect((store.toasts[0][1] as { error: { message: string } }).error.message).toBe('Numele există deja.')
-    await store.dispatch('admin/showDialog', { identifier: dialogIds.group, title: 'Adaugă grup' })
-    await settle()
     expect(saveButton()!.disabled).toBe(false)
+    saveButton()!.click()
+    await settle()
+    expect(shown(store)).toBe(false)
+    expect(attempts).toBe(2)
   })
 
   it('leaves a dialog closed and opened anew while the save ran as it is', async () => {
