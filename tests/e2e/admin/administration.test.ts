@@ -220,3 +220,19 @@ describe('accounts and their dialogs', () => {
     await rowWith(page, 'Popescu Ioana Maria').locator('td', { hasText: 'V A' }).waitFor()
   })
 })
+
+describe('the start page and course list of the school office', () => {
+  it.each([
+    ['admin', 8],
+    ['secretar', 3],
+  ])('%s finds the announcements he may read, and a course list that has finished loading', async (username, count) => {
+    const page = await suite.page()
+    await signIn(page, username)
+    await page.locator('[data-test="activity-page"] [data-test="skeleton"]').first().waitFor({ state: 'detached' })
+    await expect.poll(() => page.locator('[data-test="activity"]').count()).toBeGreaterThanOrEqual(count)
+    await page.locator('[data-test="activity-view-content"]').waitFor()
+    await page.goto('/course/list')
+    await page.locator('[data-test="course-skeleton"]').first().waitFor({ state: 'detached' })
+    expect(await page.locator('[data-test="toast"]').count()).toBe(0)
+  })
+})
