@@ -145,7 +145,11 @@ describe('classes, subjects and groups', () => {
       firstname: 'Ana', lastname: 'Lungu', gender: 'F', classRoom: made.objectId, primaryRole: 'Child',
     }))
     expect((await adminCall(actions.deleteClassRoom, { classRoomId: made.objectId })).error).toContain('still has pupils')
+    const parentsBefore = await findAll(server, '_User', { children: pointer('_User', pupil.id) })
+    expect(parentsBefore).toHaveLength(2)
     ok(await adminCall(actions.deleteUser, { userId: pupil.id, primaryRole: 'Child' }))
+    expect(await findAll(server, '_User', { children: pointer('_User', pupil.id) })).toHaveLength(0)
+    expect(await findAll(server, '_Role', { objectId: made.group.objectId, users: pointer('_User', pupil.id) })).toHaveLength(0)
     ok(await adminCall(actions.deleteClassRoom, { classRoomId: made.objectId }))
     expect(await findAll(server, '_Role', { objectId: made.group.objectId })).toHaveLength(0)
     // He masters no class any more.
@@ -222,5 +226,12 @@ describe('announcements and cards', () => {
     const none = await adminCall(actions.getCurrentLessonAdmin, { classRoomId: second.objectId })
     expect(none.error).toBeUndefined()
     expect(none.result).toEqual({ result: null })
+    // The classes page asks for every class at once.
+    const all = ok(await adminCall<Record<string, null | { course: { subject: { name: string } } }>>(
+      actions.getCurrentLessonAdmin,
+      { classRoomIds: [eighth.objectId, second.objectId] },
+    ))
+    expect(all[eighth.objectId]?.course.subject.name).toBe('Fizică')
+    expect(all[second.objectId]).toBeNull()
   })
 })
