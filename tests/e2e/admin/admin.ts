@@ -1,4 +1,5 @@
 // Driving the administration's pages as an administrator does: their tables, add dialogs and choice lists.
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 
 export const adminDialog = (page: Page, identifier: string): Locator =>
@@ -48,3 +49,6 @@ export async function confirmDelete(page: Page, name?: string): Promise<void> {
 }
 
 export const toast = (page: Page): Locator => page.locator('[data-test="toast"]')
+
+/** Waits for a value to come true, allowing for a slow, busy machine. */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 })

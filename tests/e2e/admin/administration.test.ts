@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { signIn } from '../support/browser'
 import { drawerMenu, useShellSuite } from '../support/shell'
-import { adminDialog, choose, closeChoices, confirmDelete, rowWith, save, tableLoaded } from './admin'
+import { adminDialog, choose, closeChoices, confirmDelete, poll, rowWith, save, tableLoaded } from './admin'
 
 const suite = useShellSuite()
 
@@ -59,7 +59,7 @@ describe('the administration', () => {
     await save(page, classDialog)
     const classRow = rowWith(page, 'VII C')
     await classRow.waitFor()
-    await expect.poll(() => classRow.locator('td').nth(1).textContent()).toBe('-')
+    await poll(() => classRow.locator('td').nth(1).textContent()).toBe('-')
 
     await page.goto('/admin/teachers')
     await tableLoaded(page)
@@ -128,7 +128,8 @@ describe('the administration', () => {
     await pupilPage.locator('[data-test="activity-content"]', { hasText: 'observăm Luna' }).first().waitFor()
     await pupilPage.goto('/course/list')
     await pupilPage.locator('[data-test="course-card"]', { hasText: 'Astronomie' }).waitFor()
-  })
+    // Many screens in a row: more time than one screen's test.
+  }, 240_000)
 
   it('keeps a class that still has pupils, and shows why', async () => {
     const page = await suite.page()
@@ -139,6 +140,22 @@ describe('the administration', () => {
     await confirmDelete(page, 'V A')
     await page.locator('[data-test="toast"]', { hasText: 'still has pupils' }).waitFor()
     await rowWith(page, 'V A').waitFor()
+  })
+
+  it('edits a class from its values and keeps its place in the order', async () => {
+    const page = await suite.page()
+    await signIn(page, 'admin')
+    await page.goto('/admin/classrooms')
+    await tableLoaded(page)
+    await rowWith(page, 'VI B').getByRole('button', { name: 'Edit' }).click()
+    const classDialog = adminDialog(page, 'classRooms/addEditDialog')
+    expect(await classDialog.locator('[data-test="class-identifier"] input').inputValue()).toBe('B')
+    expect(await classDialog.locator('[data-test="class-study-year"]').textContent()).toContain('VI')
+    expect(await classDialog.locator('[data-test="class-school-year"]').textContent()).toContain('2026/2027')
+    await classDialog.locator('[data-test="class-identifier"] input').fill('D')
+    await save(page, classDialog)
+    await rowWith(page, 'VI D').waitFor()
+    expect(await rowWith(page, 'VI B').count()).toBe(0)
   })
 
   it('sends everyone but administrators from the administration to the not-found page', async () => {
@@ -159,7 +176,7 @@ describe('accounts and their dialogs', () => {
     await tableLoaded(page)
     await page.locator('[data-test="fab-add"]').click()
     const teacherDialog = adminDialog(page, 'teachers/addEditDialog')
-    await expect.poll(() => teacherDialog.locator('[data-test="teacher-gender"]').textContent()).toContain('F')
+    await poll(() => teacherDialog.locator('[data-test="teacher-gender"]').textContent()).toContain('F')
     await teacherDialog.locator('[data-test="teacher-lastname"] input').fill('Pavel')
     await teacherDialog.locator('[data-test="teacher-firstname"] input').fill('Irina')
     await save(page, teacherDialog)
@@ -201,15 +218,15 @@ describe('accounts and their dialogs', () => {
     const row = rowWith(page, 'Popescu Ioana')
     await row.getByRole('button', { name: 'Grupuri' }).click()
     const groups = page.locator('[data-test="user-groups"]')
-    await expect.poll(() => groups.locator('[data-test="user-group"]').allTextContents().then((names) => names.map((n) => n.trim())))
+    await poll(() => groups.locator('[data-test="user-group"]').allTextContents().then((names) => names.map((n) => n.trim())))
       .toContain('Consiliul elevilor')
     await groups.locator('[data-test="user-groups-search"] input').fill('CONSILIUL')
-    await expect.poll(() => groups.locator('[data-test="user-group"]').count()).toBe(1)
+    await poll(() => groups.locator('[data-test="user-group"]').count()).toBe(1)
     await groups.locator('[data-test="user-groups-close"]').click()
 
     await row.getByRole('button', { name: 'Change password' }).click()
     const passwordDialog = adminDialog(page, 'general/changePasswordDialog')
-    await expect.poll(() => passwordDialog.locator('[data-test="password-user-type"]').textContent()).toContain('Elev')
+    await poll(() => passwordDialog.locator('[data-test="password-user-type"]').textContent()).toContain('Elev')
     await passwordDialog.locator('[data-test="admin-dialog-close"]').click()
 
     await row.getByRole('button', { name: 'Edit' }).click()
@@ -228,8 +245,7 @@ describe('the start page and course list of the school office', () => {
   ])('%s finds the announcements he may read, and a course list that has finished loading', async (username, count) => {
     const page = await suite.page()
     await signIn(page, username)
-    await page.locator('[data-test="activity-page"] [data-test="skeleton"]').first().waitFor({ state: 'detached' })
-    await expect.poll(() => page.locator('[data-test="activity"]').count()).toBeGreaterThanOrEqual(count)
+    await page.locator('[data-test="activity"]').nth(count - 1).waitFor()
     await page.locator('[data-test="activity-view-content"]').waitFor()
     await page.goto('/course/list')
     await page.locator('[data-test="course-skeleton"]').first().waitFor({ state: 'detached' })

@@ -8,7 +8,7 @@ import { findAll } from '../course/school'
 import { signIn as signInRest } from '../../server/support/rest'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
-import { column, rows, tableLoaded } from './admin'
+import { column, poll, rows, tableLoaded } from './admin'
 
 const suite = useShellSuite()
 
@@ -37,7 +37,7 @@ describe('the pupils and teachers lists', () => {
     await page.goto(`/admin/students/${fifth.objectId}`)
     await tableLoaded(page)
     // The whole school's pupils are read, one class's shown.
-    await expect.poll(() => rows(page).count()).toBe(6)
+    await poll(() => rows(page).count()).toBe(6)
     await selectAll(page)
     const { name, text } = await exportSelection(page)
     expect(name).toBe('export_elevi.csv')
@@ -60,10 +60,10 @@ describe('the pupils and teachers lists', () => {
     const names = await column(page, 2)
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'ro')))
     await page.locator('[data-test="data-table"] thead th', { hasText: 'Nume' }).first().click()
-    await expect.poll(() => column(page, 2)).toEqual([...names].reverse())
+    await poll(() => column(page, 2)).toEqual([...names].reverse())
 
     await page.locator('[data-test="data-table-search"] input').fill('Stănescu')
-    await expect.poll(() => rows(page).count()).toBe(1)
+    await poll(() => rows(page).count()).toBe(1)
     await selectAll(page)
     const { name, text } = await exportSelection(page)
     expect(name).toBe('export_cadre_didactice.csv')
@@ -79,7 +79,7 @@ describe('the pupils and teachers lists', () => {
     })
     await page.goto('/admin/classrooms')
     await tableLoaded(page)
-    await expect.poll(() => page.locator('[data-test="data-table"] tbody .v-progress-circular').count()).toBe(0)
+    await poll(() => page.locator('[data-test="data-table"] tbody .v-progress-circular').count()).toBe(0)
     expect(lessonCalls).toHaveLength(1)
     const classes = await findAll(suite.server, 'ClassRoom')
     expect(JSON.parse(lessonCalls[0]).classRoomIds).toHaveLength(classes.length)
