@@ -9,6 +9,7 @@ import { ParseServer as createParseServer } from 'parse-server'
 import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
+import { registerSubjectRules } from './cloud/course/subjectRules'
 import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
 import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
@@ -130,6 +131,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
         registerUploadRecords(config.filesDir)
         registerFilePolicy({ quotaBytes: config.uploadQuotaMb * 1_048_576 })
         registerRoleRules()
+        registerSubjectRules()
         registerFamilyPrivacy()
       },
       filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
