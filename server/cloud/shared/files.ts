@@ -68,10 +68,8 @@ export async function discardFileUpload(upload: Parse.Object): Promise<void> {
   const file = upload.get(fileUploadFields.file) as Parse.File | undefined
   const record = upload.get(fileUploadFields.metadata) as Parse.Object | undefined
   await upload.destroy(masterObj)
-  const others = file
-    ? await new Parse.Query(tableNames.fileUpload).equalTo(fileUploadFields.file, file).count(masterObj)
-    : 0
-  if (others > 0) return
+  // An upload attached twice before it could be attached only once stays while another record lists it.
+  if (record && (await listingsOf(record)) > 0) return
   if (record) await record.destroy(masterObj).catch(() => undefined)
   if (file) await file.destroy(masterObj).catch(() => undefined)
 }
