@@ -19,7 +19,8 @@ describe("the teacher's post box", () => {
     await page.goto(`/course/${await courseId(suite.server, 'Matematică', 5)}`)
     const box = page.locator('[data-test="post-write"]')
     await box.locator('[data-test="post-write-open"]').waitFor()
-    expect(await box.locator('button').count()).toBe(0)
+    // The opener itself is a button; nothing else is.
+    expect(await box.locator('button:not([data-test="post-write-open"])').count()).toBe(0)
     expect(await box.getByText('Adaugă').count()).toBe(0)
   })
 
