@@ -5,6 +5,7 @@ import { masterObj } from '../../src/constants'
 import { newContext, type SeedContext } from './context'
 import { seedAnnouncements } from './announcements'
 import { seedAssignments } from './assignments'
+import { seedChats } from './chats'
 import { seedClasses, seedSubjects } from './classes'
 import { seedCourses } from './courses'
 import { seedGroups } from './groups'
@@ -41,6 +42,7 @@ export const seedSteps: Array<[string, (context: SeedContext) => Promise<void>]>
   ['assignments', seedAssignments],
   ['quizzes', seedQuizzes],
   ['announcements', seedAnnouncements],
+  ['chats', seedChats],
 ]
 
 /** Writes the demo school; false when the database already held data (then nothing is written). */
