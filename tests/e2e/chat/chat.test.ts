@@ -143,6 +143,32 @@ describe('the chat', () => {
     await expect.poll(() => shown(page)).toEqual([...texts, 'Ultimul mesaj'])
   })
 
+  it('shows the conversation opened last when an earlier opening answers late', async () => {
+    const { page } = await openChat('elev')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    let answered = 0
+    page.on('response', (response) => {
+      if (response.url().endsWith('/functions/getMessages')) answered += 1
+    })
+    await page.route('**/parse/functions/getMessages', async (route) => {
+      asked += 1
+      if (asked === 1) await held
+      await route.continue()
+    })
+    await showContacts(page)
+    await contact(page, 'Bălan Mihai').click()
+    await expect.poll(() => asked).toBe(1)
+    await choose(page, 'Dumitrescu Cristina')
+    const teacherTexts = ['Bună ziua, Ioana! Te rog să aduci mâine culegerea de probleme.', 'Bună ziua! Sigur, o aduc.']
+    await expect.poll(() => shown(page)).toEqual(teacherTexts)
+    release()
+    await expect.poll(() => answered).toBe(2)
+    expect(await shown(page)).toEqual(teacherTexts)
+    expect(await page.locator('[data-test="chat-title-name"]').textContent()).toBe('Dumitrescu Cristina')
+  })
+
   it('adds emojis past the typing limit and keeps the text of a send that failed', async () => {
     const { page } = await openChat('elev')
     const origins = new Set<string>()
