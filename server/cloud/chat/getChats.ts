@@ -22,7 +22,8 @@ export async function getChats(request: CloudRequest): Promise<ChatSummary[]> {
   const counts = new Map<string, number>()
   for (const entry of unread) {
     const chat = (entry.get(unreadChatFields.chat) as Parse.Object | undefined)?.id
-    if (chat) counts.set(chat, Number(entry.get(unreadChatFields.count) ?? 0))
+    // Two first messages sent at once may each have made an entry: they add up.
+    if (chat) counts.set(chat, (counts.get(chat) ?? 0) + Number(entry.get(unreadChatFields.count) ?? 0))
   }
   return chats.map((chat) => ({
     id: chat.id!,

@@ -10,7 +10,7 @@ import { userId } from '../common/backend'
 const suite = useShellSuite()
 
 /** A person on the chat page, with every live-query frame his page received. */
-async function openChat(username: string, options: BrowserContextOptions = {}) {
+async function openChat(username: string, options: Omit<BrowserContextOptions, 'locale'> = {}) {
   const page = await suite.page(options)
   const frames: string[] = []
   page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => frames.push(String(payload))))
