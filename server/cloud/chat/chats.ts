@@ -7,10 +7,10 @@ import { refuse } from '../shared/errors'
 import { objectById } from '../shared/objects'
 import { objectId, type Params } from '../shared/params'
 import { groupsOf } from './people'
+import { ALL } from './limits'
 
 const { chatFields } = fields
 
-const ALL = 10000
 
 const idOf = (object: unknown): string | undefined => (object as Parse.Object | undefined)?.id
 

@@ -7,10 +7,10 @@ import { fields, masterObj, primaryRoleNames, type PrimaryRoleName } from '../..
 import { parentsColumn } from '../../schema/permissions'
 import type { Caller } from '../shared/caller'
 import { hasPrimaryRole, rolesOf } from '../shared/roles'
+import { ALL } from './limits'
 
 const { roleFields, userFields, fileUploadFields } = fields
 
-const ALL = 10000
 
 export const STAFF_ROLES: readonly PrimaryRoleName[] = [
   primaryRoleNames.teacher,

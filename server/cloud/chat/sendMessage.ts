@@ -10,12 +10,12 @@ import { objectId, paramsOf, recordParam, textParam } from '../shared/params'
 import { groupChat, newChat, personalChat } from './chats'
 import { groupsOf, mayWriteTo } from './people'
 import { countUnread } from './unread'
+import { ALL } from './limits'
 
 const { chatFields, messageFields } = fields
 
 export const MAX_MESSAGE_LENGTH = 1000
 
-const ALL = 10000
 
 interface Conversation {
   chat: Parse.Object

@@ -3,10 +3,10 @@
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
 import { ownAcl } from '../shared/acl'
+import { ALL } from './limits'
 
 const { unreadChatFields } = fields
 
-const ALL = 10000
 
 export const unreadOf = (user: Parse.User): Promise<Parse.Object[]> =>
   new Parse.Query(tableNames.unreadChat).equalTo(unreadChatFields.target, user).limit(ALL).find(masterObj)
