@@ -6,6 +6,7 @@ import { signIn as signInRest } from '../../server/support/rest'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { userId } from '../common/backend'
+import { expectAccessible } from '../support/a11y'
 
 const suite = useShellSuite()
 
@@ -54,6 +55,7 @@ describe('the chat', () => {
     const ioana = await openChat('elev')
     const ana = await openChat('ana.stefanescu')
     const luca = await openChat('luca.dobre')
+    await expectAccessible(ioana.page)
 
     // A classmate without a conversation yet: his title, an empty area and the input box.
     await choose(ioana.page, 'Ștefănescu Ana')
@@ -67,6 +69,7 @@ describe('the chat', () => {
     await showContacts(ana.page)
     await expect.poll(() => badgeOf(ana.page, 'Popescu Ioana')).toBe('1')
     expect(await shown(ana.page)).toEqual([])
+    await expectAccessible(ana.page)
     await choose(ana.page, 'Popescu Ioana')
     expect(await shown(ana.page)).toEqual(['Salut, Ana! Vii la cerc?'])
     await showContacts(ana.page)
@@ -76,6 +79,7 @@ describe('the chat', () => {
     await write(ana.page, 'Da, vin!')
     await expect.poll(() => shown(ioana.page)).toEqual(['Salut, Ana! Vii la cerc?', 'Da, vin!'])
     expect(await ioana.page.locator('[data-test="chat-message-other"]').count()).toBe(1)
+    await expectAccessible(ioana.page)
     // Messages that arrive in the open conversation stay unread until it is opened again.
     await showContacts(ioana.page)
     await expect.poll(() => badgeOf(ioana.page, 'Ștefănescu Ana')).toBe('1')
@@ -124,7 +128,8 @@ describe('the chat', () => {
     const calls: string[] = []
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname
-      if (path.includes('/parse/')) calls.push(path.replace(/^.*\/parse\//, ''))
+      // Every backend request but the backend client's own health check.
+      if (path.includes('/parse/') && !path.endsWith('/health')) calls.push(path.replace(/^.*\/parse\//, ''))
     })
     await choose(page, 'Dumitrescu Cristina')
     expect(await shown(page)).toEqual(texts.slice(25))
@@ -186,6 +191,7 @@ describe('the chat', () => {
     await emoji.click()
     await expect.poll(async () => (await input.inputValue()).length).toBeGreaterThan(150)
     expect(await input.inputValue()).toBe('x'.repeat(150) + chosen)
+    await expectAccessible(page)
     // The picker and its emoji data come from our own server.
     expect([...origins]).toEqual([new URL(suite.server.url).origin])
     await page.keyboard.press('Escape')
@@ -209,11 +215,20 @@ describe('the chat', () => {
     await wide.locator('[data-test="chat-contacts-toggle"]').click()
     await expect.poll(async () => Math.round((await drawer(wide).boundingBox())?.width ?? 0)).toBe(500)
 
-    const phone = await suite.page({ viewport: { width: 400, height: 800 } })
+    // A phone in the dark theme.
+    const context = await suite.context({ viewport: { width: 400, height: 800 } })
+    await context.addInitScript(() => localStorage.setItem('userTheme', 'dark'))
+    const phone = await context.newPage()
     await signIn(phone, 'elev')
     await phone.locator('[data-test="bottom-nav-chat"]').click()
     await phone.waitForURL((url) => url.pathname === '/chat')
     await phone.locator('[data-test="chat-contacts-toggle"]').click()
     await expect.poll(async () => Math.round((await drawer(phone).boundingBox())?.width ?? 0)).toBe(400)
+    await expectAccessible(phone)
+    await choose(phone, 'Bălan Mihai')
+    await expect.poll(async () => (await shown(phone)).length).toBeGreaterThan(0)
+    // No picture behind the messages in the dark theme.
+    expect(await phone.locator('[data-test="chat-area"]').evaluate((element) => getComputedStyle(element).backgroundImage)).toBe('none')
+    await expectAccessible(phone)
   })
 })
