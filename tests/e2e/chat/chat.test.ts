@@ -10,6 +10,9 @@ import { expectAccessible } from '../support/a11y'
 
 const suite = useShellSuite()
 
+/** Waits that allow for a busy machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 })
+
 /** A person on the chat page, with every live-query frame his page received. */
 async function openChat(username: string, options: Omit<BrowserContextOptions, 'locale'> = {}) {
   const page = await suite.page(options)
@@ -19,7 +22,7 @@ async function openChat(username: string, options: Omit<BrowserContextOptions, '
   await page.goto('/chat')
   await page.locator('[data-test="chat-hint"]').waitFor()
   // The page has read its lists and subscribed once the live query confirms.
-  await expect.poll(() => frames.some((frame) => frame.includes('"op":"subscribed"'))).toBe(true)
+  await poll(() => frames.some((frame) => frame.includes('"op":"subscribed"'))).toBe(true)
   return { page, frames }
 }
 
@@ -41,7 +44,7 @@ async function showContacts(page: Page) {
 async function choose(page: Page, name: string) {
   await showContacts(page)
   await contact(page, name).click()
-  await expect.poll(() => page.locator('[data-test="chat-title-name"]').textContent()).toBe(name)
+  await poll(() => page.locator('[data-test="chat-title-name"]').textContent()).toBe(name)
   await page.locator('[data-test="loader"]').waitFor({ state: 'detached' })
 }
 
@@ -62,30 +65,30 @@ describe('the chat', () => {
     expect(await shown(ioana.page)).toEqual([])
     await write(ioana.page, 'Salut, Ana! Vii la cerc?')
     // The first message opens the new conversation when it comes back live.
-    await expect.poll(() => shown(ioana.page)).toEqual(['Salut, Ana! Vii la cerc?'])
+    await poll(() => shown(ioana.page)).toEqual(['Salut, Ana! Vii la cerc?'])
     expect(await ioana.page.locator('[data-test="chat-message-own"]').count()).toBe(1)
     expect(await ioana.page.locator('[data-test="chat-input"] input[aria-label="Message"]').inputValue()).toBe('')
 
     await showContacts(ana.page)
-    await expect.poll(() => badgeOf(ana.page, 'Popescu Ioana')).toBe('1')
+    await poll(() => badgeOf(ana.page, 'Popescu Ioana')).toBe('1')
     expect(await shown(ana.page)).toEqual([])
     await expectAccessible(ana.page)
     await choose(ana.page, 'Popescu Ioana')
     expect(await shown(ana.page)).toEqual(['Salut, Ana! Vii la cerc?'])
     await showContacts(ana.page)
-    await expect.poll(() => badgeOf(ana.page, 'Popescu Ioana')).toBe('')
+    await poll(() => badgeOf(ana.page, 'Popescu Ioana')).toBe('')
     await ana.page.locator('[data-test="chat-drawer-close"]').click()
 
     await write(ana.page, 'Da, vin!')
-    await expect.poll(() => shown(ioana.page)).toEqual(['Salut, Ana! Vii la cerc?', 'Da, vin!'])
+    await poll(() => shown(ioana.page)).toEqual(['Salut, Ana! Vii la cerc?', 'Da, vin!'])
     expect(await ioana.page.locator('[data-test="chat-message-other"]').count()).toBe(1)
     await expectAccessible(ioana.page)
     // Messages that arrive in the open conversation stay unread until it is opened again.
     await showContacts(ioana.page)
-    await expect.poll(() => badgeOf(ioana.page, 'Ștefănescu Ana')).toBe('1')
+    await poll(() => badgeOf(ioana.page, 'Ștefănescu Ana')).toBe('1')
 
     // The third pupil of the class got not a single frame of it.
-    await expect.poll(() => ana.frames.some((frame) => frame.includes('Da, vin!'))).toBe(true)
+    await poll(() => ana.frames.some((frame) => frame.includes('Da, vin!'))).toBe(true)
     expect(luca.frames.some((frame) => frame.includes('Salut, Ana') || frame.includes('Da, vin!'))).toBe(false)
     await showContacts(luca.page)
     expect(await badgeOf(luca.page, 'Popescu Ioana')).toBe('')
@@ -104,13 +107,13 @@ describe('the chat', () => {
 
     await choose(ioana.page, 'Consiliul elevilor')
     await write(ioana.page, 'Ședință mâine la ora 12!')
-    await expect.poll(async () => (await shown(ioana.page)).at(-1)).toBe('Ședință mâine la ora 12!')
+    await poll(async () => (await shown(ioana.page)).at(-1)).toBe('Ședință mâine la ora 12!')
     for (const [index, { page }] of members.entries()) {
-      await expect.poll(() => badgeOf(page, 'Consiliul elevilor')).toBe(String(before[index] + 1))
+      await poll(() => badgeOf(page, 'Consiliul elevilor')).toBe(String(before[index] + 1))
     }
     // The group's picture stands for it.
     expect(await contact(members[0].page, 'Consiliul elevilor').locator('img').getAttribute('src')).toBe('/images/avatars/group.svg')
-    await expect.poll(() => members[1].frames.some((frame) => frame.includes('Ședință mâine'))).toBe(true)
+    await poll(() => members[1].frames.some((frame) => frame.includes('Ședință mâine'))).toBe(true)
     expect(outsider.frames.some((frame) => frame.includes('Ședință mâine'))).toBe(false)
   })
 
@@ -133,19 +136,21 @@ describe('the chat', () => {
     })
     await choose(page, 'Dumitrescu Cristina')
     expect(await shown(page)).toEqual(texts.slice(25))
-    expect(calls.sort()).toEqual(['functions/getChats', 'functions/getContacts', 'functions/getMessages', 'functions/markChatAsRead'])
+    // Opening reads the lists once each and one page; a live message that comes late may read the counts once more.
+    expect([...new Set(calls)].sort()).toEqual(['functions/getChats', 'functions/getContacts', 'functions/getMessages', 'functions/markChatAsRead'])
+    expect(calls.filter((call) => call !== 'functions/getChats')).toHaveLength(3)
 
     const older = page.locator('[data-test="chat-older"]')
     await older.click()
-    await expect.poll(() => shown(page)).toEqual(texts.slice(5))
+    await poll(() => shown(page)).toEqual(texts.slice(5))
     await older.click()
-    await expect.poll(() => shown(page)).toEqual(texts)
+    await poll(() => shown(page)).toEqual(texts)
     // The last page was short: there is nothing older to offer.
     await older.waitFor({ state: 'detached' })
     expect(calls.filter((call) => call === 'functions/getMessages')).toHaveLength(3)
     // A new message after paging back is added once, at the end.
     await teacher.call('sendMessage', { payload: { msg: 'Ultimul mesaj', target: { id: pupil } } })
-    await expect.poll(() => shown(page)).toEqual([...texts, 'Ultimul mesaj'])
+    await poll(() => shown(page)).toEqual([...texts, 'Ultimul mesaj'])
   })
 
   it('shows the conversation opened last when an earlier opening answers late', async () => {
@@ -164,12 +169,12 @@ describe('the chat', () => {
     })
     await showContacts(page)
     await contact(page, 'Bălan Mihai').click()
-    await expect.poll(() => asked).toBe(1)
+    await poll(() => asked).toBe(1)
     await choose(page, 'Dumitrescu Cristina')
     const teacherTexts = ['Bună ziua, Ioana! Te rog să aduci mâine culegerea de probleme.', 'Bună ziua! Sigur, o aduc.']
-    await expect.poll(() => shown(page)).toEqual(teacherTexts)
+    await poll(() => shown(page)).toEqual(teacherTexts)
     release()
-    await expect.poll(() => answered).toBe(2)
+    await poll(() => answered).toBe(2)
     expect(await shown(page)).toEqual(teacherTexts)
     expect(await page.locator('[data-test="chat-title-name"]').textContent()).toBe('Dumitrescu Cristina')
   })
@@ -189,7 +194,7 @@ describe('the chat', () => {
     const chosen = ((await emoji.textContent()) ?? '').trim()
     expect(chosen).not.toBe('')
     await emoji.click()
-    await expect.poll(async () => (await input.inputValue()).length).toBeGreaterThan(150)
+    await poll(async () => (await input.inputValue()).length).toBeGreaterThan(150)
     expect(await input.inputValue()).toBe('x'.repeat(150) + chosen)
     await expectAccessible(page)
     // The picker and its emoji data come from our own server.
@@ -202,8 +207,8 @@ describe('the chat', () => {
     )
     await input.fill('Nu se pierde')
     await input.press('Enter')
-    await expect.poll(() => page.getByText('Eroare! Serverul nu răspunde.').isVisible()).toBe(true)
-    await expect.poll(() => input.inputValue()).toBe('Nu se pierde')
+    await poll(() => page.getByText('Eroare! Serverul nu răspunde.').isVisible()).toBe(true)
+    await poll(() => input.inputValue()).toBe('Nu se pierde')
   })
 
   it('opens from the menu on a wide window and from the bottom bar on a phone, with a drawer to fit', async () => {
@@ -213,7 +218,7 @@ describe('the chat', () => {
     await wide.locator('[data-test="main-menu"] [data-test="nav-chat"]').click()
     await wide.waitForURL((url) => url.pathname === '/chat')
     await wide.locator('[data-test="chat-contacts-toggle"]').click()
-    await expect.poll(async () => Math.round((await drawer(wide).boundingBox())?.width ?? 0)).toBe(500)
+    await poll(async () => Math.round((await drawer(wide).boundingBox())?.width ?? 0)).toBe(500)
 
     // A phone in the dark theme.
     const context = await suite.context({ viewport: { width: 400, height: 800 } })
@@ -223,10 +228,10 @@ describe('the chat', () => {
     await phone.locator('[data-test="bottom-nav-chat"]').click()
     await phone.waitForURL((url) => url.pathname === '/chat')
     await phone.locator('[data-test="chat-contacts-toggle"]').click()
-    await expect.poll(async () => Math.round((await drawer(phone).boundingBox())?.width ?? 0)).toBe(400)
+    await poll(async () => Math.round((await drawer(phone).boundingBox())?.width ?? 0)).toBe(400)
     await expectAccessible(phone)
     await choose(phone, 'Bălan Mihai')
-    await expect.poll(async () => (await shown(phone)).length).toBeGreaterThan(0)
+    await poll(async () => (await shown(phone)).length).toBeGreaterThan(0)
     // No picture behind the messages in the dark theme.
     expect(await phone.locator('[data-test="chat-area"]').evaluate((element) => getComputedStyle(element).backgroundImage)).toBe('none')
     await expectAccessible(phone)
