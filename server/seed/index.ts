@@ -7,6 +7,7 @@ import { seedAnnouncements } from './announcements'
 import { seedAssignments } from './assignments'
 import { seedClasses, seedSubjects } from './classes'
 import { seedCourses } from './courses'
+import { seedGradebook } from './gradebook'
 import { seedGroups } from './groups'
 import { seedLookups } from './lookups'
 import { seedMeetings } from './meetings'
@@ -41,6 +42,7 @@ export const seedSteps: Array<[string, (context: SeedContext) => Promise<void>]>
   ['assignments', seedAssignments],
   ['quizzes', seedQuizzes],
   ['announcements', seedAnnouncements],
+  ['gradebook', seedGradebook],
 ]
 
 /** Writes the demo school; false when the database already held data (then nothing is written). */

@@ -1,17 +1,12 @@
 // The school's marking rules: a course's result in a semester and in the year, the qualifiers of the first school
 // years, the counting of absences and the name of a class. Pure functions: no state, no backend, inputs untouched.
+import { lastQualifierStudyYear, thesisTypeName } from '@/constants/class/grade'
 import { romanize } from '../datetime'
 import type { AttendanceRecord, GradeRecord } from '../parseMap'
 
 export type CatalogGrade = Pick<GradeRecord, 'grade' | 'typeName' | 'semester' | 'countsFinalGrade'>
 export type CatalogAttendance = Pick<AttendanceRecord, 'semester' | 'isJustified'>
 export type Qualifier = 'I' | 'S' | 'B' | 'FB'
-
-/** The grade type of the semester thesis. */
-export const THESIS_TYPE = 'Teza'
-
-/** The last study year graded with qualifiers instead of marks (0, the preparatory class, is the first). */
-export const LAST_QUALIFIER_YEAR = 4
 
 const QUALIFIERS: ReadonlyArray<readonly [number, Qualifier]> = [
   [7, 'I'],
@@ -22,7 +17,7 @@ const QUALIFIERS: ReadonlyArray<readonly [number, Qualifier]> = [
 
 /** Whether a class of that study year is graded with qualifiers; an unknown study year is not. */
 export const usesQualifiers = (studyYear?: number | null): boolean =>
-  typeof studyYear === 'number' && studyYear <= LAST_QUALIFIER_YEAR
+  typeof studyYear === 'number' && studyYear <= lastQualifierStudyYear
 
 /**
  * The value rounded to `digits` decimals, an exact half going up. The product is first read to twelve significant
@@ -73,12 +68,12 @@ function computeElementaryTotal(grades: readonly CatalogGrade[]): Qualifier | '-
 /** The numeric result of a semester: a whole number, 0 while no mark other than a thesis counts. */
 function computeNumericSemester(grades: readonly CatalogGrade[], semester: number): number {
   const kept = counted(grades, semester)
-  const marks = kept.filter((grade) => grade.typeName !== THESIS_TYPE)
+  const marks = kept.filter((grade) => grade.typeName !== thesisTypeName)
   // A thesis alone is no result yet: it weighs a quarter of a mean that does not exist.
   if (marks.length === 0) return 0
   const sum = marks.reduce((total, grade) => total + Number(grade.grade ?? 0), 0)
   const mean = roundHalfUp(sum / marks.length, 2)
-  const thesis = kept.find((grade) => grade.typeName === THESIS_TYPE)
+  const thesis = kept.find((grade) => grade.typeName === thesisTypeName)
   const value = thesis ? (3 * mean + Number(thesis.grade ?? 0)) / 4 : mean
   return roundHalfUp(value, 0)
 }
