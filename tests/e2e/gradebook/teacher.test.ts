@@ -99,6 +99,7 @@ describe("the teacher's catalogue", () => {
     await expect.poll(async () => (await page.getByRole('option').allTextContents()).map((option) => option.trim()))
       .toEqual(['FB', 'B', 'S', 'I'])
     await page.getByRole('option', { name: 'FB', exact: true }).click()
+    await expect.poll(() => page.locator('[role="listbox"]').count()).toBe(0)
     await row.locator('[data-test="add-grade-button"]').click()
     await expect.poll(() => chipTexts(row)).toEqual(['B', 'FB', 'B', 'S', 'FB'])
     await addGrade(page, 'Popescu Andrei', 'Test', 'FB')
