@@ -83,6 +83,34 @@ describe("the teacher's catalogue", () => {
     expect(await selected(row.locator('[data-test="add-grade-select"]'))).toBe('6')
   })
 
+  it('sends a mark once however often the plus is pressed, and keeps the choice when the save fails', async () => {
+    const course = await courseId(suite.server, 'Istorie', 5)
+    const page = await suite.page()
+    await openCatalogue(page, 'mihai.raducanu', course)
+    await page.locator('[data-test="gradebook-add-mode"]').click()
+    await choose(page, page.locator('[data-test="grade-type-select"]'), 'Proiect')
+    const row = studentRow(page, 'Mărginean Sofia')
+    const before = await chipTexts(row)
+    let posts = 0
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/functions/postGrade', async (route) => {
+      posts++
+      await held
+      await route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 141, error: 'Serverul nu răspunde.' }) })
+    })
+    await choose(page, row.locator('[data-test="add-grade-select"]'), '10')
+    const plus = row.locator('[data-test="add-grade-button"]')
+    await plus.click()
+    await plus.click({ force: true })
+    await plus.click({ force: true })
+    release()
+    await expect.poll(() => text(page.locator('.v-snackbar'))).toContain('Serverul nu răspunde.')
+    expect(posts).toBe(1)
+    expect(await chipTexts(row)).toEqual(before)
+    expect(await selected(row.locator('[data-test="add-grade-select"]'))).toBe('10')
+  })
+
   it('gives a qualifiers class the qualifiers I, S, B and FB', async () => {
     const course = await courseId(suite.server, 'Comunicare în limba română', 2)
     const page = await suite.page()
