@@ -41,6 +41,11 @@ async function expectIoana(page: Page): Promise<void> {
   expect(await chipTexts(maths)).toEqual(await storedChips('elev', 'Matematică', 5))
   expect(await text(maths.locator('[data-test="semester-result"]'))).toBe('9')
   expect(await text(maths.locator('[data-test="year-result"]'))).toBe('9.00')
+  // The chip under the pointer names the mark's type and day.
+  await maths.locator('[data-test="chip"]').first().hover()
+  await expect.poll(() => text(page.locator('.v-tooltip .v-overlay__content:visible'))).toBe('Evaluare orală (21.09.2026)')
+  await maths.locator('[data-test="chip"]').last().hover()
+  await expect.poll(() => text(page.locator('.v-tooltip .v-overlay__content:visible'))).toBe('Teza (10.12.2026)')
   // Sport does not count toward results, yet its marks show.
   const sport = courseRow(page, 'Educație fizică și sport')
   expect((await chipTexts(sport)).length).toBeGreaterThan(0)
