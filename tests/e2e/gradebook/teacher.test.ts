@@ -166,11 +166,19 @@ describe("the teacher's catalogue", () => {
 
     const master = await suite.page()
     await signIn(master, 'diriginte')
+    const requests: string[] = []
+    master.on('request', (request) => requests.push(new URL(request.url()).pathname))
+    const made = (suffix: string) => requests.filter((path) => path.endsWith(suffix)).length
     await master.locator('[data-test="drawer-toggle"]').click()
     await master.locator('[data-test="nav-classMasterGradebook"]').click()
     await master.waitForURL((url) => url.pathname === '/gradebook/classmaster')
     await master.locator('[data-test="teacher-gradebook"]').waitFor()
     expect(await master.locator('[data-test="gradebook-add-mode"]').count()).toBe(0)
+    // The class's five pupils and five courses cost one read each, not one per pupil or course.
+    await master.locator('[data-test="student-row"]').first().waitFor()
+    expect(await master.locator('[data-test="students-table"][data-kind="grades"] [data-test="student-row"]').count()).toBe(5)
+    expect(['/classes/ClassRoom', '/classes/Course', '/functions/getAllGrades', '/functions/getCourseClassroom'].map(made))
+      .toEqual([1, 1, 1, 1])
     await choose(master, master.locator('[data-test="course-select"]'), 'Matematică')
     await master.locator('[data-test="tab-attendances"]').click()
     const chip = studentRow(master, 'Bălan Mihai', 'attendances').locator(`[data-test="chip"][data-id="${created.objectId}"]`)
