@@ -6,7 +6,7 @@ import { master, userId } from '../common/backend'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll } from '../course/school'
-import { chipTexts, courseRow, text } from './support'
+import { chipTexts, courseRow, poll, text } from './support'
 
 const suite = useShellSuite()
 
@@ -16,9 +16,9 @@ describe("the administrator's view of a pupil", () => {
     const page = await suite.page()
     await signIn(page, 'admin')
     await page.goto(`/gradebook/student/${pupil}`)
-    await expect.poll(() => text(page.locator('[data-test="page-detail"]'))).toBe('Popescu Ioana')
+    await poll(() => text(page.locator('[data-test="page-detail"]'))).toBe('Popescu Ioana')
     const maths = courseRow(page, 'Matematică')
-    await expect.poll(() => chipTexts(maths)).toEqual(['9', '10', '8', '9', '10'])
+    await poll(() => chipTexts(maths)).toEqual(['9', '10', '8', '9', '10'])
     expect(await text(maths.locator('[data-test="semester-result"]'))).toBe('9')
 
     // The 8: without it the mean is 9.33, with the thesis (3 × 9.33 + 10) / 4 = 9.4975, still 9.
@@ -29,7 +29,7 @@ describe("the administrator's view of a pupil", () => {
     expect(await yes.isDisabled()).toBe(true)
     await dialog.locator('[data-test="confirm-delete-name"] input').fill('Popescu Ioana')
     await yes.click()
-    await expect.poll(() => chipTexts(maths)).toEqual(['9', '10', '9', '10'])
+    await poll(() => chipTexts(maths)).toEqual(['9', '10', '9', '10'])
     expect(await text(maths.locator('[data-test="semester-result"]'))).toBe('9')
     const course = await courseId(suite.server, 'Matematică', 5)
     const stored = await findAll(suite.server, 'Grade', { student: pointer('_User', pupil), course: pointer('Course', course) })
@@ -47,8 +47,8 @@ describe("the administrator's view of a pupil", () => {
     const id = (await red.getAttribute('data-id'))!
     const chip = page.locator(`[data-test="chip"][data-id="${id}"]`)
     await chip.click()
-    await expect.poll(() => chip.getAttribute('class')).toContain('bg-green-darken-3')
-    await expect.poll(async () => (await findAll(suite.server, 'Attendance', { objectId: id }))[0].justified).toBe(true)
+    await poll(() => chip.getAttribute('class')).toContain('bg-green-darken-3')
+    await poll(async () => (await findAll(suite.server, 'Attendance', { objectId: id }))[0].justified).toBe(true)
 
     // The absence goes away meanwhile: the change is refused and the chip turns back, without a message.
     await master(suite.server, 'DELETE', `classes/Attendance/${id}`)
@@ -61,10 +61,10 @@ describe("the administrator's view of a pupil", () => {
     })
     const answer = page.waitForResponse((response) => response.url().endsWith('/functions/changeAttendance'))
     await chip.click()
-    await expect.poll(() => chip.getAttribute('class')).toContain('bg-red-darken-2')
+    await poll(() => chip.getAttribute('class')).toContain('bg-red-darken-2')
     release()
     expect((await answer).status()).toBe(404)
-    await expect.poll(() => chip.getAttribute('class')).toContain('bg-green-darken-3')
+    await poll(() => chip.getAttribute('class')).toContain('bg-green-darken-3')
     expect(await page.locator('.v-snackbar .v-snackbar__content').count()).toBe(0)
   })
 })

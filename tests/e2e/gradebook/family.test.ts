@@ -7,7 +7,7 @@ import { callAs, userId } from '../common/backend'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll, pupilCourses } from '../course/school'
-import { chipTexts, choose, courseRow, text } from './support'
+import { chipTexts, choose, courseRow, poll, text } from './support'
 
 const suite = useShellSuite()
 
@@ -34,7 +34,7 @@ async function storedChips(username: string, subject: string, studyYear: number)
 
 async function expectIoana(page: Page): Promise<void> {
   const names = pupilCourses('elev').map((course) => course.title).sort()
-  await expect.poll(async () => (await page.locator('[data-test="course-row"]:visible [data-test="course-name"]').allTextContents()).sort())
+  await poll(async () => (await page.locator('[data-test="course-row"]:visible [data-test="course-name"]').allTextContents()).sort())
     .toEqual(names)
   const maths = courseRow(page, 'Matematică')
   expect(await chipTexts(maths)).toEqual(['9', '10', '8', '9', '10'])
@@ -43,9 +43,9 @@ async function expectIoana(page: Page): Promise<void> {
   expect(await text(maths.locator('[data-test="year-result"]'))).toBe('9.00')
   // The chip under the pointer names the mark's type and day.
   await maths.locator('[data-test="chip"]').first().hover()
-  await expect.poll(() => text(page.locator('.v-tooltip .v-overlay__content:visible'))).toBe('Evaluare orală (21.09.2026)')
+  await poll(() => text(page.locator('.v-tooltip .v-overlay__content:visible'))).toBe('Evaluare orală (21.09.2026)')
   await maths.locator('[data-test="chip"]').last().hover()
-  await expect.poll(() => text(page.locator('.v-tooltip .v-overlay__content:visible'))).toBe('Teza (10.12.2026)')
+  await poll(() => text(page.locator('.v-tooltip .v-overlay__content:visible'))).toBe('Teza (10.12.2026)')
   // Sport does not count toward results, yet its marks show.
   const sport = courseRow(page, 'Educație fizică și sport')
   expect((await chipTexts(sport)).length).toBeGreaterThan(0)
@@ -53,13 +53,13 @@ async function expectIoana(page: Page): Promise<void> {
 
   await page.locator('[data-test="tab-attendances"]').click()
   const absences = courseRow(page, 'Matematică')
-  await expect.poll(() => text(absences.locator('[data-test="justified-count"]'))).toBe('2')
+  await poll(() => text(absences.locator('[data-test="justified-count"]'))).toBe('2')
   expect(await text(absences.locator('[data-test="not-justified-count"]'))).toBe('1')
   expect(await absences.locator('[data-test="chip"].bg-green-darken-3').count()).toBe(2)
   expect(await absences.locator('[data-test="chip"].bg-red-darken-2').count()).toBe(1)
   // Semester 2 has none yet.
   await choose(page, page.locator('[data-test="semester-select"]'), 'Semestrul 2')
-  await expect.poll(() => text(absences.locator('[data-test="justified-count"]'))).toBe('0')
+  await poll(() => text(absences.locator('[data-test="justified-count"]'))).toBe('0')
   expect(await absences.locator('[data-test="chip"]').count()).toBe(0)
   await choose(page, page.locator('[data-test="semester-select"]'), 'Semestrul 1')
   await page.locator('[data-test="tab-grades"]').click()
@@ -90,7 +90,7 @@ describe("a pupil's situation", () => {
 
     await choose(page, select, 'Popescu Andrei')
     const names = pupilCourses('andrei.popescu').map((course) => course.title).sort()
-    await expect.poll(async () => (await page.locator('[data-test="course-row"]:visible [data-test="course-name"]').allTextContents()).sort())
+    await poll(async () => (await page.locator('[data-test="course-row"]:visible [data-test="course-name"]').allTextContents()).sort())
       .toEqual(names)
     const romanian = courseRow(page, 'Comunicare în limba română')
     expect(await chipTexts(romanian)).toEqual(['B', 'FB', 'B', 'S'])
@@ -98,7 +98,7 @@ describe("a pupil's situation", () => {
     expect(await text(romanian.locator('[data-test="semester-result"]'))).toBe('B')
     expect(await text(romanian.locator('[data-test="year-result"]'))).toBe('B')
     await page.locator('[data-test="tab-attendances"]').click()
-    await expect.poll(() => text(courseRow(page, 'Comunicare în limba română').locator('[data-test="justified-count"]'))).toBe('1')
+    await poll(() => text(courseRow(page, 'Comunicare în limba română').locator('[data-test="justified-count"]'))).toBe('1')
     expect(await text(courseRow(page, 'Comunicare în limba română').locator('[data-test="not-justified-count"]'))).toBe('1')
   })
 

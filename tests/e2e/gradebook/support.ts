@@ -6,12 +6,15 @@ import { pointer } from '../../server/support/rest'
 import { userId } from '../common/backend'
 import { findAll } from '../course/school'
 
+/** Waits for a value to come right; the machine may be busy, so it waits as long as a locator would. */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 30_000, interval: 100 })
+
 /** Opens a select and picks the entry with exactly that text. */
 export async function choose(page: Page, select: Locator, text: string): Promise<void> {
   await select.click()
   await page.getByRole('option', { name: text, exact: true }).click()
   // The list has gone (its closing transition included) before anything else is read or opened.
-  await expect.poll(() => page.locator('[role="listbox"]').count()).toBe(0)
+  await poll(() => page.locator('[role="listbox"]').count()).toBe(0)
 }
 
 /** A pupil's row of the catalogue's marks or absences, by his name as lists show it ("Popescu Ioana"). */

@@ -7,7 +7,7 @@ import { userId } from '../common/backend'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll } from '../course/school'
-import { chipTexts, choose, schoolDay, selected, storedGrades, studentRow, text } from './support'
+import { chipTexts, choose, poll, schoolDay, selected, storedGrades, studentRow, text } from './support'
 
 const suite = useShellSuite()
 
@@ -25,9 +25,9 @@ async function addGrade(page: Page, name: string, type: string, grade: string): 
   const before = (await chipTexts(row)).length
   await choose(page, row.locator('[data-test="add-grade-select"]'), grade)
   await row.locator('[data-test="add-grade-button"]').click()
-  await expect.poll(async () => (await chipTexts(row)).length).toBe(before + 1)
+  await poll(async () => (await chipTexts(row)).length).toBe(before + 1)
   // The choice is cleared once the mark is saved.
-  await expect.poll(() => selected(row.locator('[data-test="add-grade-select"]'))).toBe('')
+  await poll(() => selected(row.locator('[data-test="add-grade-select"]'))).toBe('')
 }
 
 describe("the teacher's catalogue", () => {
@@ -37,7 +37,7 @@ describe("the teacher's catalogue", () => {
     await openCatalogue(page, 'profesor', course)
     const row = studentRow(page, 'Popescu Ioana')
     // Semester 1 of the demo: 9, 10, 8, 9 and a thesis of 10, that is (3 × 9.00 + 10) / 4 = 9.25.
-    await expect.poll(() => chipTexts(row)).toEqual(['9', '10', '8', '9', '10'])
+    await poll(() => chipTexts(row)).toEqual(['9', '10', '8', '9', '10'])
     expect(await text(row.locator('[data-test="semester-result"]'))).toBe('9')
     expect(await text(row.locator('[data-test="year-result"]'))).toBe('9.00')
 
@@ -50,7 +50,7 @@ describe("the teacher's catalogue", () => {
     await addGrade(page, 'Popescu Ioana', 'Teza', '7')
     // Semester 2: mean 8.50, with the thesis (3 × 8.50 + 7) / 4 = 8.125, so 8; the year (9 + 8) / 2.
     expect(await chipTexts(row)).toEqual(['8', '9', '7'])
-    await expect.poll(() => text(row.locator('[data-test="semester-result"]'))).toBe('8')
+    await poll(() => text(row.locator('[data-test="semester-result"]'))).toBe('8')
     expect(await text(row.locator('[data-test="year-result"]'))).toBe('8.50')
 
     const stored = await storedGrades(suite.server, 'elev', course, 2)
@@ -60,7 +60,7 @@ describe("the teacher's catalogue", () => {
     // What was saved is what the catalogue shows after a reload.
     await openCatalogue(page, 'profesor', course)
     await choose(page, page.locator('[data-test="semester-select"]'), 'Semestrul  2')
-    await expect.poll(() => chipTexts(studentRow(page, 'Popescu Ioana'))).toEqual(['8', '9', '7'])
+    await poll(() => chipTexts(studentRow(page, 'Popescu Ioana'))).toEqual(['8', '9', '7'])
     expect(await text(studentRow(page, 'Popescu Ioana').locator('[data-test="year-result"]'))).toBe('8.50')
   })
 
@@ -77,7 +77,7 @@ describe("the teacher's catalogue", () => {
       if (request.url().endsWith('/functions/postGrade')) posts++
     })
     await row.locator('[data-test="add-grade-button"]').click()
-    await expect.poll(() => text(page.locator('.v-snackbar'))).toContain('Alegeți tipul notei.')
+    await poll(() => text(page.locator('.v-snackbar'))).toContain('Alegeți tipul notei.')
     expect(posts).toBe(0)
     expect(await chipTexts(row)).toEqual(before)
     expect(await selected(row.locator('[data-test="add-grade-select"]'))).toBe('6')
@@ -105,7 +105,7 @@ describe("the teacher's catalogue", () => {
     await plus.click({ force: true })
     await plus.click({ force: true })
     release()
-    await expect.poll(() => text(page.locator('.v-snackbar'))).toContain('Serverul nu răspunde.')
+    await poll(() => text(page.locator('.v-snackbar'))).toContain('Serverul nu răspunde.')
     expect(posts).toBe(1)
     expect(await chipTexts(row)).toEqual(before)
     expect(await selected(row.locator('[data-test="add-grade-select"]'))).toBe('10')
@@ -117,22 +117,22 @@ describe("the teacher's catalogue", () => {
     await openCatalogue(page, 'maria.turcanu', course)
     const row = studentRow(page, 'Popescu Andrei')
     // B, FB, B, S: "B" is given most often.
-    await expect.poll(() => chipTexts(row)).toEqual(['B', 'FB', 'B', 'S'])
+    await poll(() => chipTexts(row)).toEqual(['B', 'FB', 'B', 'S'])
     expect(await text(row.locator('[data-test="semester-result"]'))).toBe('B')
     expect(await text(row.locator('[data-test="year-result"]'))).toBe('B')
 
     await page.locator('[data-test="gradebook-add-mode"]').click()
     await choose(page, page.locator('[data-test="grade-type-select"]'), 'Test')
     await row.locator('[data-test="add-grade-select"]').click()
-    await expect.poll(async () => (await page.getByRole('option').allTextContents()).map((option) => option.trim()))
+    await poll(async () => (await page.getByRole('option').allTextContents()).map((option) => option.trim()))
       .toEqual(['FB', 'B', 'S', 'I'])
     await page.getByRole('option', { name: 'FB', exact: true }).click()
-    await expect.poll(() => page.locator('[role="listbox"]').count()).toBe(0)
+    await poll(() => page.locator('[role="listbox"]').count()).toBe(0)
     await row.locator('[data-test="add-grade-button"]').click()
-    await expect.poll(() => chipTexts(row)).toEqual(['B', 'FB', 'B', 'S', 'FB'])
+    await poll(() => chipTexts(row)).toEqual(['B', 'FB', 'B', 'S', 'FB'])
     await addGrade(page, 'Popescu Andrei', 'Test', 'FB')
     // Two FB against two B: the one given last wins.
-    await expect.poll(() => chipTexts(row)).toEqual(['B', 'FB', 'B', 'S', 'FB', 'FB'])
+    await poll(() => chipTexts(row)).toEqual(['B', 'FB', 'B', 'S', 'FB', 'FB'])
     expect(await text(row.locator('[data-test="semester-result"]'))).toBe('FB')
     const stored = await storedGrades(suite.server, 'andrei.popescu', course, 1)
     expect(stored.slice(-2).map((grade) => grade.grade)).toEqual([10, 10])
@@ -154,12 +154,12 @@ describe("the teacher's catalogue", () => {
     const chips = row.locator('[data-test="chip"]')
     const count = await chips.count()
     await row.locator('[data-test="add-attendance-button"]').click()
-    await expect.poll(() => chips.count()).toBe(count + 1)
-    await expect.poll(async () => (await absencesOf()).length).toBe(before + 1)
+    await poll(() => chips.count()).toBe(count + 1)
+    await poll(async () => (await absencesOf()).length).toBe(before + 1)
     const created = (await absencesOf()).sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt)).at(-1)!
     expect(created.justified).toBe(false)
     const newChip = row.locator(`[data-test="chip"][data-id="${created.objectId}"]`)
-    await expect.poll(() => newChip.getAttribute('class')).toContain('bg-red-darken-2')
+    await poll(() => newChip.getAttribute('class')).toContain('bg-red-darken-2')
     // A teacher's click on an absence changes nothing.
     await newChip.click()
     expect((await absencesOf()).find((absence) => absence.objectId === created.objectId)!.justified).toBe(false)
@@ -182,9 +182,9 @@ describe("the teacher's catalogue", () => {
     await choose(master, master.locator('[data-test="course-select"]'), 'Matematică')
     await master.locator('[data-test="tab-attendances"]').click()
     const chip = studentRow(master, 'Bălan Mihai', 'attendances').locator(`[data-test="chip"][data-id="${created.objectId}"]`)
-    await expect.poll(() => chip.getAttribute('class')).toContain('bg-red-darken-2')
+    await poll(() => chip.getAttribute('class')).toContain('bg-red-darken-2')
     await chip.click()
-    await expect.poll(() => chip.getAttribute('class')).toContain('bg-green-darken-3')
+    await poll(() => chip.getAttribute('class')).toContain('bg-green-darken-3')
     expect((await absencesOf()).find((absence) => absence.objectId === created.objectId)!.justified).toBe(true)
   })
 })
