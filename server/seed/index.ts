@@ -3,6 +3,7 @@
 import Parse from 'parse/node'
 import { masterObj } from '../../src/constants'
 import { newContext, type SeedContext } from './context'
+import { seedAdministration } from './administration'
 import { seedAnnouncements } from './announcements'
 import { seedAssignments } from './assignments'
 import { seedClasses, seedSubjects } from './classes'
@@ -43,6 +44,7 @@ export const seedSteps: Array<[string, (context: SeedContext) => Promise<void>]>
   ['quizzes', seedQuizzes],
   ['announcements', seedAnnouncements],
   ['gradebook', seedGradebook],
+  ['administration', seedAdministration],
 ]
 
 /** Writes the demo school; false when the database already held data (then nothing is written). */
