@@ -7,10 +7,23 @@ import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll } from '../course/school'
 import { chipTexts, courseRow, poll, text } from './support'
+import { rowWith, tableLoaded } from '../admin/admin'
 
 const suite = useShellSuite()
 
 describe("the administrator's view of a pupil", () => {
+  it("opens from the pupils page, under the pupil's name", async () => {
+    const pupil = await userId(suite.server, 'mihai.balan')
+    const page = await suite.page()
+    await signIn(page, 'admin')
+    await page.goto('/admin/students')
+    await tableLoaded(page)
+    await rowWith(page, 'Bălan Mihai').getByRole('button', { name: 'Situație' }).click()
+    await page.waitForURL((url) => url.pathname === `/gradebook/student/${pupil}`)
+    await poll(() => text(page.locator('[data-test="page-detail"]'))).toBe('Bălan Mihai')
+    await poll(() => chipTexts(courseRow(page, 'Matematică'))).not.toEqual([])
+  })
+
   it('deletes a mark once the name is typed, and the results follow', async () => {
     const pupil = await userId(suite.server, 'elev')
     const page = await suite.page()
