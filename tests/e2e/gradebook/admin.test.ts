@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { pointer } from '../../server/support/rest'
 import { master, userId } from '../common/backend'
+import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll } from '../course/school'
@@ -22,6 +23,7 @@ describe("the administrator's view of a pupil", () => {
     await page.waitForURL((url) => url.pathname === `/gradebook/student/${pupil}`)
     await poll(() => text(page.locator('[data-test="page-detail"]'))).toBe('Bălan Mihai')
     await poll(() => chipTexts(courseRow(page, 'Matematică'))).not.toEqual([])
+    await expectAccessible(page)
   })
 
   it('deletes a mark once the name is typed, and the results follow', async () => {
@@ -40,6 +42,7 @@ describe("the administrator's view of a pupil", () => {
     await dialog.waitFor()
     const yes = dialog.locator('[data-test="confirm-delete-yes"]')
     expect(await yes.isDisabled()).toBe(true)
+    await expectAccessible(page, '[data-test="confirm-delete"]')
     await dialog.locator('[data-test="confirm-delete-name"] input').fill('Popescu Ioana')
     await yes.click()
     await poll(() => chipTexts(maths)).toEqual(['9', '10', '9', '10'])
@@ -61,6 +64,7 @@ describe("the administrator's view of a pupil", () => {
     const chip = page.locator(`[data-test="chip"][data-id="${id}"]`)
     await chip.click()
     await poll(() => chip.getAttribute('class')).toContain('bg-green-darken-3')
+    await expectAccessible(page)
     await poll(async () => (await findAll(suite.server, 'Attendance', { objectId: id }))[0].justified).toBe(true)
 
     // The absence goes away meanwhile: the change is refused and the chip turns back, without a message.

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
 import { callAs, userId } from '../common/backend'
+import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll, pupilCourses } from '../course/school'
@@ -46,6 +47,7 @@ async function expectIoana(page: Page): Promise<void> {
   await poll(() => text(page.locator('.v-tooltip .v-overlay__content:visible'))).toBe('Evaluare orală (21.09.2026)')
   await maths.locator('[data-test="chip"]').last().hover()
   await poll(() => text(page.locator('.v-tooltip .v-overlay__content:visible'))).toBe('Teza (10.12.2026)')
+  await expectAccessible(page)
   // Sport does not count toward results, yet its marks show.
   const sport = courseRow(page, 'Educație fizică și sport')
   expect((await chipTexts(sport)).length).toBeGreaterThan(0)
@@ -57,6 +59,7 @@ async function expectIoana(page: Page): Promise<void> {
   expect(await text(absences.locator('[data-test="not-justified-count"]'))).toBe('1')
   expect(await absences.locator('[data-test="chip"].bg-green-darken-3').count()).toBe(2)
   expect(await absences.locator('[data-test="chip"].bg-red-darken-2').count()).toBe(1)
+  await expectAccessible(page)
   // Semester 2 has none yet.
   await choose(page, page.locator('[data-test="semester-select"]'), 'Semestrul 2')
   await poll(() => text(absences.locator('[data-test="justified-count"]'))).toBe('0')

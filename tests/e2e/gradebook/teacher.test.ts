@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
 import { userId } from '../common/backend'
+import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll } from '../course/school'
@@ -52,6 +53,7 @@ describe("the teacher's catalogue", () => {
     expect(await chipTexts(row)).toEqual(['8', '9', '7'])
     await poll(() => text(row.locator('[data-test="semester-result"]'))).toBe('8')
     expect(await text(row.locator('[data-test="year-result"]'))).toBe('8.50')
+    await expectAccessible(page)
 
     const stored = await storedGrades(suite.server, 'elev', course, 2)
     expect(stored.map((grade) => grade.grade)).toEqual([8, 9, 7])
@@ -153,11 +155,18 @@ describe("the teacher's catalogue", () => {
     const row = studentRow(teacher, 'Bălan Mihai', 'attendances')
     const chips = row.locator('[data-test="chip"]')
     const count = await chips.count()
+    // The absence is noted on the day picked: the 15th of the month shown.
+    await teacher.locator('[data-test="date-button"]').click()
+    await teacher.locator('.v-date-picker-month__day:not(.v-date-picker-month__day--adjacent) button', { hasText: /^15$/ }).click()
+    const [day, month, year] = (await teacher.locator('[data-test="date-field"] input').inputValue()).split('.')
+    expect(day).toBe('15')
     await row.locator('[data-test="add-attendance-button"]').click()
     await poll(() => chips.count()).toBe(count + 1)
     await poll(async () => (await absencesOf()).length).toBe(before + 1)
+    await expectAccessible(teacher)
     const created = (await absencesOf()).sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt)).at(-1)!
     expect(created.justified).toBe(false)
+    expect(created.date.iso).toBe(`${year}-${month}-15T00:00:00.000Z`)
     const newChip = row.locator(`[data-test="chip"][data-id="${created.objectId}"]`)
     await poll(() => newChip.getAttribute('class')).toContain('bg-red-darken-2')
     // A teacher's click on an absence changes nothing.
@@ -185,6 +194,7 @@ describe("the teacher's catalogue", () => {
     await poll(() => chip.getAttribute('class')).toContain('bg-red-darken-2')
     await chip.click()
     await poll(() => chip.getAttribute('class')).toContain('bg-green-darken-3')
+    await expectAccessible(master)
     expect((await absencesOf()).find((absence) => absence.objectId === created.objectId)!.justified).toBe(true)
   })
 })
