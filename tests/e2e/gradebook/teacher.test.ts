@@ -113,6 +113,21 @@ describe("the teacher's catalogue", () => {
     expect(await selected(row.locator('[data-test="add-grade-select"]'))).toBe('10')
   })
 
+  it("shows no marks, results or grade choices until the class's study year is known, and says when it cannot be read", async () => {
+    const course = await courseId(suite.server, 'Comunicare în limba română', 2)
+    const page = await suite.page()
+    await page.route('**/functions/getCourseClassroom', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 141, error: 'Clasa nu poate fi citită.' }) }),
+    )
+    await openCatalogue(page, 'maria.turcanu', course)
+    await poll(() => text(page.locator('.v-snackbar'))).toContain('Clasa nu poate fi citită.')
+    const row = studentRow(page, 'Popescu Andrei')
+    expect(await chipTexts(row)).toEqual([])
+    expect(await row.locator('[data-test="year-result"]').count()).toBe(0)
+    await page.locator('[data-test="gradebook-add-mode"]').click()
+    expect(await row.locator('[data-test="add-grade-select"]').count()).toBe(0)
+  })
+
   it('gives a qualifiers class the qualifiers I, S, B and FB', async () => {
     const course = await courseId(suite.server, 'Comunicare în limba română', 2)
     const page = await suite.page()
