@@ -12,11 +12,13 @@ import { chipTexts, choose, poll, schoolDay, selected, storedGrades, studentRow,
 
 const suite = useShellSuite()
 
-async function openCatalogue(page: Page, username: string, course: string): Promise<void> {
+/** Opens the course's catalogue and waits for its lists and, unless told otherwise, for the class's study year. */
+async function openCatalogue(page: Page, username: string, course: string, studyYearRead = true): Promise<void> {
   await signIn(page, username)
   await page.goto(`/course/${course}`)
   await page.locator('[data-test="course-tab-gradebook"]').click()
-  await page.locator('[data-test="teacher-gradebook"] [data-test="student-row"]').first().waitFor()
+  await page.locator('[data-test="teacher-gradebook"][data-state="loaded"] [data-test="student-row"]').first().waitFor()
+  if (studyYearRead) await page.locator('[data-test="teacher-gradebook"] [data-test="year-result"]').first().waitFor()
 }
 
 async function addGrade(page: Page, name: string, type: string, grade: string): Promise<void> {
@@ -119,7 +121,7 @@ describe("the teacher's catalogue", () => {
     await page.route('**/functions/getCourseClassroom', (route) =>
       route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 141, error: 'Clasa nu poate fi citită.' }) }),
     )
-    await openCatalogue(page, 'maria.turcanu', course)
+    await openCatalogue(page, 'maria.turcanu', course, false)
     await poll(() => text(page.locator('.v-snackbar'))).toContain('Clasa nu poate fi citită.')
     const row = studentRow(page, 'Popescu Andrei')
     expect(await chipTexts(row)).toEqual([])
@@ -196,7 +198,7 @@ describe("the teacher's catalogue", () => {
     await master.locator('[data-test="drawer-toggle"]').click()
     await master.locator('[data-test="nav-classMasterGradebook"]').click()
     await master.waitForURL((url) => url.pathname === '/gradebook/classmaster')
-    await master.locator('[data-test="teacher-gradebook"]').waitFor()
+    await master.locator('[data-test="teacher-gradebook"][data-state="loaded"]').waitFor()
     expect(await master.locator('[data-test="gradebook-add-mode"]').count()).toBe(0)
     // The class's five pupils and five courses cost one read each, not one per pupil or course.
     await master.locator('[data-test="student-row"]').first().waitFor()
