@@ -1,7 +1,6 @@
 // The client's entry: the long-lived objects in dependency order, the global facilities, then the root.
-import '@fontsource/quicksand/500.css'
-import '@fontsource/quicksand/600.css'
-import '@fontsource/quicksand/700.css'
+// The text font's faces, cut at build time to what the pages show.
+import '@text-font'
 import { createApp } from 'vue'
 import messageCatalogue from '@/plugins/i18n'
 import controlsKit from '@/plugins/vuetify'

@@ -9,9 +9,11 @@ export interface GuardDeps {
   acl: Acl
   middleware: (acl: Acl) => Promise<void>
   currentUser: () => { id?: string } | null | undefined
+  /** Runs before the signed-in user is asked for (the backend client is loaded only when a session is kept). */
+  prepare?: () => Promise<void>
 }
 
-export function installNavigationGuards(router: Router, { acl, middleware, currentUser }: GuardDeps): void {
+export function installNavigationGuards(router: Router, { acl, middleware, currentUser, prepare }: GuardDeps): void {
   // The middleware runs at the first navigation and again whenever another user (or none) is signed in;
   // navigations that overlap share its run.
   let appliedFor: string | null | undefined
@@ -25,6 +27,7 @@ export function installNavigationGuards(router: Router, { acl, middleware, curre
   }
 
   router.beforeEach(async (to) => {
+    await prepare?.()
     const user = currentUser()
     const needsUser = to.matched.some((record) => record.meta.requiresAuth !== false)
     if (needsUser && !user) return { name: SIGN_IN_ROUTE }
