@@ -6,7 +6,7 @@
 // to the page before it). Scripts, styles and pages count gzip-compressed (level 9), fonts and pictures as stored.
 // The budgets are ratios to the minimal page; a missed one makes the run fail.
 import express from 'express'
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, existsSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -74,6 +74,7 @@ const readinessProbe = () => {
 function recorder(page, folder) {
   let files = new Map()
   let api = []
+  let apiBodies = []
   page.on('response', async (response) => {
     const request = response.request()
     const url = new URL(request.url())
@@ -86,6 +87,7 @@ function recorder(page, folder) {
         // not a JSON body
       }
       api.push(`${method} ${url.pathname.slice('/parse/'.length)}`)
+      apiBodies.push({ method, path: url.pathname.slice('/parse/'.length), body })
       return
     }
     const kind = KIND_OF[request.resourceType()]
@@ -100,9 +102,10 @@ function recorder(page, folder) {
   })
   return {
     take() {
-      const taken = { files: [...files].map(([asset, entry]) => ({ asset, ...entry })), api }
+      const taken = { files: [...files].map(([asset, entry]) => ({ asset, ...entry })), api, apiBodies }
       files = new Map()
       api = []
+      apiBodies = []
       return taken
     },
   }
@@ -154,7 +157,11 @@ async function pupilVisit(browser, baseURL, folder) {
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(500)
     const start = record.take()
-    await page.locator('a[href="/course/list"]').first().click()
+    // Within the running client, as a click on the menu would: the router follows the address.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/course/list')
+      dispatchEvent(new PopStateEvent('popstate'))
+    })
     await page.locator('[data-test="course-card"]').first().waitFor()
     await page.waitForLoadState('networkidle')
     const list = record.take()
@@ -237,6 +244,12 @@ async function main() {
     console.log('\nBackend requests of each page (they do not grow with its rows):')
     for (const [name, step] of [['start page', visit.start], ['course list', visit.list], ['course page', visit.course]]) {
       console.log(`  ${name} (${step.api.length}): ${step.api.join(', ')}`)
+    }
+
+    // BENCH_API_LOG=file writes the backend requests of each page, bodies included, for the server benchmark.
+    if (process.env.BENCH_API_LOG) {
+      const steps = { start: visit.start.apiBodies, list: visit.list.apiBodies, course: visit.course.apiBodies }
+      writeFileSync(process.env.BENCH_API_LOG, JSON.stringify(steps, null, 2))
     }
 
     const later = signIn.files.filter(({ asset }) =>

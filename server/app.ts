@@ -9,6 +9,7 @@ import { ParseServer as createParseServer } from 'parse-server'
 import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
+import { closeRoleCache, configureRoleCache } from './cloud/shared/roleCache'
 import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
@@ -75,6 +76,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       ephemeral: config.dbEphemeral,
     })).uri
 
+  configureRoleCache({ redisUrl: config.redisUrl, log: (message, error) => log.error(message, error) })
   const app = express()
   app.disable('x-powered-by')
   const httpServer = createServer(app)
@@ -178,6 +180,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
         httpServer.closeAllConnections()
         await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
         await closeApi(parseServer, log)
+        await closeRoleCache()
         httpServer.closeAllConnections()
         await database?.stop()
       })())
@@ -186,6 +189,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
     httpServer.close()
     await liveQuery?.shutdown().catch(() => undefined)
     await closeApi(parseServer, { error: () => undefined })
+    await closeRoleCache()
     await database?.stop().catch(() => undefined)
     throw error
   }
