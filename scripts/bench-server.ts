@@ -6,8 +6,10 @@
 // 2. Scale: the floor's throughput on one process and on four processes behind one address (one database, Redis
 //    for live queries and the role cache), and a live event written through one process reaching the right user,
 //    and only him, on another. Runs where redis-server is installed.
+// 3. A school of realistic size (the one the speed budgets describe), written in bulk into its own data folder,
+//    and the screens built so far measured on it (scripts/bench/bigSchool.ts; a later screen adds its rows there).
 // Each measurement is bounded in count (BENCH_ROUNDS per client) and in time (BENCH_SECONDS). BENCH_PARTS picks
-// parts ("demo,scale"; both by default).
+// parts ("demo,scale,big"; all by default).
 import { spawnSync } from 'node:child_process'
 import { startTestServer, type TestServer } from '../server/testing/harness'
 import { tableNames } from '../src/constants'
@@ -15,9 +17,10 @@ import type { Session } from '../tests/server/support/rest'
 import { clientsOf, printTable, type Measurement } from './bench/load'
 import { findDemoContext, screenRows } from './bench/screens'
 import { scaleBench } from './bench/scale'
+import { bigSchoolBench } from './bench/bigSchool'
 
 const CLIENTS = 50
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'demo,scale').split(','))
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'demo,scale,big').split(','))
 
 /** Pupils of class V A only: the start page and the course pages as a pupil sees them. */
 const PUPILS = ['elev', 'mihai.balan', 'ana.stefanescu', 'luca.dobre', 'sofia.marginean']
@@ -68,6 +71,7 @@ async function main(): Promise<void> {
     if (spawnSync('redis-server', ['--version']).status === 0) ok = (await scaleBench(CLIENTS)) && ok
     else console.log('\nScale: skipped (redis-server is not installed).')
   }
+  if (PARTS.has('big')) ok = (await bigSchoolBench(CLIENTS)) && ok
   if (!ok) process.exitCode = 1
 }
 
