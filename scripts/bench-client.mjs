@@ -75,6 +75,19 @@ function recorder(page, folder) {
   let files = new Map()
   let api = []
   let apiBodies = []
+  let inFlight = 0
+  let lastActivity = Date.now()
+  const started = () => {
+    inFlight += 1
+    lastActivity = Date.now()
+  }
+  const ended = () => {
+    inFlight -= 1
+    lastActivity = Date.now()
+  }
+  page.on('request', started)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
   page.on('response', async (response) => {
     const request = response.request()
     const url = new URL(request.url())
@@ -101,6 +114,13 @@ function recorder(page, folder) {
     files.get(url.pathname).size = compressible ? gzipSync(content, { level: 9 }).length : content.length
   })
   return {
+    /** Resolves once no request has been under way for `quietMs` (the page's own loads are over). */
+    async idle(quietMs = 800) {
+      const deadline = Date.now() + 30_000
+      while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastActivity < quietMs)) {
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+    },
     take() {
       const taken = { files: [...files].map(([asset, entry]) => ({ asset, ...entry })), api, apiBodies }
       files = new Map()
@@ -149,13 +169,14 @@ async function pupilVisit(browser, baseURL, folder) {
   const record = recorder(page, folder)
   try {
     await openSignIn(page)
+    await record.idle()
     const signIn = record.take()
     await page.locator('input[name="username"]').fill(PUPIL)
     await page.locator('input[name="password"]').fill(PASSWORD)
     await page.locator('[data-test="signin-button"]').click()
     await page.waitForURL((url) => url.pathname === '/activity')
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(500)
+    // The browser's own idle state belongs to the first load; within the client each step waits for its requests.
+    await record.idle()
     const start = record.take()
     // Within the running client, as a click on the menu would: the router follows the address.
     await page.evaluate(() => {
@@ -163,12 +184,11 @@ async function pupilVisit(browser, baseURL, folder) {
       dispatchEvent(new PopStateEvent('popstate'))
     })
     await page.locator('[data-test="course-card"]').first().waitFor()
-    await page.waitForLoadState('networkidle')
+    await record.idle()
     const list = record.take()
     await page.locator('[data-test="course-card"]', { hasText: 'Matematică' }).first().click()
     await page.locator('[data-test="course-page"]').waitFor()
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(500)
+    await record.idle()
     const course = record.take()
     return { signIn, start, list, course }
   } finally {

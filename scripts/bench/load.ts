@@ -83,16 +83,61 @@ export async function measure(clients: Session[], send: Measurement['send'], rou
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`
 
-/** Measures every row, one after the other, and prints them beside the floor; false when a row fails or misses. */
+/**
+ * A row and the floor at once: every client sends the two in turn, so that both meet the same load (the machine's
+ * load drifts between measurements; the ratio of two taken together does not).
+ */
+export async function measureBeside(row: Measurement, floor: Measurement, rounds = ROUNDS): Promise<[Figures, Figures]> {
+  await Promise.all(row.clients.map((session) => retried(() => row.send(session, 0))))
+  const deadline = Date.now() + SECONDS * 1000
+  const times: [number[], number[]] = [[], []]
+  const failures: [number, number] = [0, 0]
+  let firstError: string | undefined
+  const started = performance.now()
+  const timed = async (which: 0 | 1, send: Measurement['send'], session: Session, round: number): Promise<void> => {
+    const begun = performance.now()
+    const answer = await send(session, round).catch((error: unknown) => ({ status: 0, error: String(error) }) as Answer)
+    if (answer.status === 200 && !answer.error) times[which].push(performance.now() - begun)
+    else {
+      failures[which]++
+      firstError ??= `${answer.status} ${answer.error ?? ''}`
+    }
+  }
+  await Promise.all(
+    row.clients.map(async (session, index) => {
+      for (let round = 0; round < rounds && Date.now() < deadline; round++) {
+        // Half the clients start with the floor, half with the row, so that neither always goes first.
+        const order: Array<0 | 1> = (index + round) % 2 ? [0, 1] : [1, 0]
+        for (const which of order) await timed(which, which === 0 ? row.send : floor.send, session, round)
+      }
+    }),
+  )
+  const seconds = (performance.now() - started) / 1000
+  const figures = (which: 0 | 1): Figures => {
+    const sorted = times[which].sort((a, b) => a - b)
+    return {
+      count: sorted.length,
+      failed: failures[which],
+      firstError,
+      median: percentile(sorted, 0.5),
+      p95: percentile(sorted, 0.95),
+      rate: sorted.length / seconds,
+    }
+  }
+  return [figures(0), figures(1)]
+}
+
+/** Measures every row beside the floor and prints it with its ratio; false when a row fails or misses its budget. */
 export async function printTable(table: Measurement[], budget = P95_BUDGET): Promise<boolean> {
   const floorRow = table.find((row) => row.floor) ?? table[0]
   const floor = await measure(floorRow.clients, floorRow.send)
   const width = Math.max(...table.map((row) => row.name.length)) + 2
+  console.log(`  (each row is measured while the same clients send the plain read in turn; its ratio is to that read's p95)`)
   console.log(`  ${''.padEnd(width)}${'median'.padStart(10)}${'p95'.padStart(10)}${'answers/s'.padStart(11)}   p95 ratio   budget`)
   let ok = true
   for (const row of table) {
-    const figures = row === floorRow ? floor : await measure(row.clients, row.send)
-    const ratio = figures.p95 / floor.p95
+    const [figures, beside] = row === floorRow ? [floor, floor] : await measureBeside(row, floorRow)
+    const ratio = figures.p95 / beside.p95
     const within = row === floorRow || ratio <= budget
     if (!within || figures.failed) ok = false
     const mark = row === floorRow ? 'floor' : within ? 'ok' : 'MISSED'

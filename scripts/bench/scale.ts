@@ -1,67 +1,38 @@
 // Past one process: the plain read's throughput on one server process and on four behind one address (a
-// round-robin proxy on loopback), all on one database, with Redis for live-query events and the role cache; and a
+// round-robin front on loopback, ./roundRobin.mjs), all on one database, with Redis for live-query events and the role cache; and a
 // live event written through one process reaching its user, and no one else, on another.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { createServer as createHttpServer, request as httpRequest, type Server } from 'node:http'
-import { createServer, type AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
 import { tableNames } from '../../src/constants'
 import { notificationAcl } from '../../server/cloud/shared/acl'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { subscribe, useServer } from '../../tests/server/support/live'
+import { startRedis } from '../../tests/server/support/redis'
 import { asMaster, pointer, signIn } from '../../tests/server/support/rest'
 import { clientsOf, measure } from './load'
 
 const PROCESSES = 4
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo
-      probe.close(() => resolve(port))
+/** The round-robin front (./roundRobin.mjs) in a process of its own, so that it does not share this one's time. */
+async function roundRobin(targets: TestServer[]): Promise<{ process: ChildProcess; url: string }> {
+  const front = spawn(process.execPath, [fileURLToPath(new URL('./roundRobin.mjs', import.meta.url)), ...targets.map((t) => t.url)], {
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+  })
+  const url = await new Promise<string>((resolve, reject) => {
+    front.stdout?.on('data', (chunk: Buffer) => {
+      const found = /listening (\S+)/.exec(chunk.toString())
+      if (found) resolve(found[1])
     })
+    front.once('exit', () => reject(new Error('The round-robin front stopped while starting')))
   })
-}
-
-async function startRedis(): Promise<[ChildProcess, string]> {
-  const port = await freePort()
-  const redis = spawn('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'])
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Redis did not start')), 10_000)
-    redis.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Ready to accept connections')) {
-        clearTimeout(timer)
-        resolve()
-      }
-    })
-    redis.once('exit', () => reject(new Error('Redis stopped while starting')))
-  })
-  return [redis, `redis://127.0.0.1:${port}`]
-}
-
-/** One address in front of several servers: each request goes to the next one in turn. */
-async function roundRobin(targets: TestServer[]): Promise<{ server: Server; url: string }> {
-  let next = 0
-  const server = createHttpServer((incoming, outgoing) => {
-    const target = new URL(targets[next++ % targets.length].url)
-    const forwarded = httpRequest(
-      { host: target.hostname, port: target.port, path: incoming.url, method: incoming.method, headers: incoming.headers },
-      (answer) => {
-        outgoing.writeHead(answer.statusCode ?? 502, answer.headers)
-        answer.pipe(outgoing)
-      },
-    )
-    forwarded.once('error', () => outgoing.writeHead(502).end())
-    incoming.pipe(forwarded)
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }
+  return { process: front, url }
 }
 
 export async function scaleBench(clients: number): Promise<boolean> {
-  const [redis, redisUrl] = await startRedis()
+  const redis = await startRedis()
+  const redisUrl = redis.url
   const servers: TestServer[] = []
-  let proxy: Server | undefined
+  const fronts: ChildProcess[] = []
   try {
     const first = await startTestServer({ env: { REDIS_URL: redisUrl } })
     servers.push(first)
@@ -71,9 +42,10 @@ export async function scaleBench(clients: number): Promise<boolean> {
       ),
     )
     servers.push(...more)
+    const single = await roundRobin([first])
     const front = await roundRobin(servers)
-    proxy = front.server
-    const frontServer = { serverURL: `${front.url}/parse`, appId: first.appId }
+    fronts.push(single.process, front.process)
+    const behind = (url: string) => ({ serverURL: `${url}/parse`, appId: first.appId })
     const pupil = await signIn(first, 'elev')
     const [course] = await pupil.find<{ objectId: string }>(tableNames.course, undefined, { limit: '1' })
     const read = (session: { request: typeof pupil.request }) => session.request('GET', `classes/${tableNames.course}/${course.objectId}`)
@@ -81,10 +53,15 @@ export async function scaleBench(clients: number): Promise<boolean> {
     // Enough rounds that the throughput, not the start, is measured.
     const rounds = 100
     const alone = await measure(await clientsOf(first, people, clients), read, rounds)
-    const behindOne = await measure(await clientsOf(frontServer, people, clients), read, rounds)
+    const oneBehind = await measure(await clientsOf(behind(single.url), people, clients), read, rounds)
+    const behindOne = await measure(await clientsOf(behind(front.url), people, clients), read, rounds)
     console.log(`\nScale (plain read of one object, ${clients} clients, one database, Redis)`)
-    console.log(`  one process                      ${alone.rate.toFixed(0).padStart(6)} reads/s   p95 ${alone.p95.toFixed(1)} ms`)
-    console.log(`  ${PROCESSES} processes behind one address  ${behindOne.rate.toFixed(0).padStart(6)} reads/s   p95 ${behindOne.p95.toFixed(1)} ms   (${(behindOne.rate / alone.rate).toFixed(2)}× one process)`)
+    const line = (name: string, figures: typeof alone) =>
+      console.log(`  ${name.padEnd(36)}${figures.rate.toFixed(0).padStart(6)} reads/s   p95 ${figures.p95.toFixed(1).padStart(7)} ms`)
+    line('one process', alone)
+    line('one process behind the front', oneBehind)
+    line(`${PROCESSES} processes behind the front`, behindOne)
+    console.log(`  ${PROCESSES} processes carry ${(behindOne.rate / oneBehind.rate).toFixed(2)}× what one carries behind the same front`)
 
     // A notification written through the first process reaches its pupil on the second, and not another pupil.
     const second = servers[1]
@@ -112,10 +89,10 @@ export async function scaleBench(clients: number): Promise<boolean> {
     await targetSubscriber.close()
     await otherSubscriber.close()
     console.log(`  live event across processes: ${reached ? 'reached its user' : 'DID NOT reach its user'}, ${leaked ? 'REACHED ANOTHER USER' : 'no one else'}`)
-    return reached && !leaked && !alone.failed && !behindOne.failed
+    return reached && !leaked && !alone.failed && !oneBehind.failed && !behindOne.failed
   } finally {
-    proxy?.close()
+    for (const front of fronts) front.kill('SIGTERM')
     for (const server of servers.reverse()) await server.stop()
-    redis.kill('SIGTERM')
+    redis.stop()
   }
 }

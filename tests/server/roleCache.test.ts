@@ -1,5 +1,5 @@
-// The callers' roles are kept between calls, yet a change to a role counts from the very next call: granted and
-// taken away, on this process and (with Redis) on another process on the same database.
+// The callers' roles and a course's pupils are kept between calls, yet a change counts from the very next call:
+// granted and taken away, on this process and (with Redis) on another process on the same database.
 import { spawnSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { actions, primaryRoleNames, tableNames } from '../../src/constants'
@@ -42,6 +42,19 @@ describe('role changes on one process', () => {
 
   it('count from the next call', async () => {
     await expectGrantAndWithdrawal(server!, await signIn(server!, 'secretar'))
+  })
+
+  it('a pupil taken out of a course is refused its class from the next call, and answered again once back', async () => {
+    const pupil = await signIn(server!, 'elev')
+    const courses = await pupil.find<{ objectId: string; subject: { name: string } }>(tableNames.course, undefined, { include: 'subject' })
+    const courseId = courses.find((course) => course.subject.name === 'Matematică')!.objectId
+    const students = (op: 'AddRelation' | 'RemoveRelation') =>
+      asMaster(server!, 'PUT', `classes/${tableNames.course}/${courseId}`, { students: { __op: op, objects: [pointer(tableNames.user, pupil.userId)] } })
+    for (let i = 0; i < 2; i++) expect((await pupil.call(actions.getClassroomName, { courseId })).error).toBeUndefined()
+    expect((await students('RemoveRelation')).error).toBeUndefined()
+    expect((await pupil.call(actions.getClassroomName, { courseId })).error).toBe(REFUSED)
+    expect((await students('AddRelation')).error).toBeUndefined()
+    expect((await pupil.call(actions.getClassroomName, { courseId })).error).toBeUndefined()
   })
 })
 
