@@ -261,9 +261,14 @@ async function main() {
     console.log(`  ${'sign-in fonts, in all'.padEnd(38)}${kb(signInKinds.fonts).padStart(12)}${''.padStart(12)}   ${''.padStart(5)}   ≤ 60 KiB  ${fontOk ? 'ok' : 'MISSED'}`)
     console.log(`  (fastest runs: ${signIn.bestMs.toFixed(0)} ms and ${base.bestMs.toFixed(0)} ms)`)
 
-    console.log('\nBackend requests of each page (they do not grow with its rows):')
+    // A page's number of requests must not grow with its rows: a request sent three times or more is one per row.
+    console.log('\nBackend requests of each page:')
     for (const [name, step] of [['start page', visit.start], ['course list', visit.list], ['course page', visit.course]]) {
       console.log(`  ${name} (${step.api.length}): ${step.api.join(', ')}`)
+      const counts = new Map()
+      for (const request of step.api) counts.set(request, (counts.get(request) ?? 0) + 1)
+      const repeated = [...counts].filter(([, count]) => count >= 3)
+      if (repeated.length) console.log(`    sent once per row: ${repeated.map(([request, count]) => `${request} ×${count}`).join(', ')}`)
     }
 
     // BENCH_API_LOG=file writes the backend requests of each page, bodies included, for the server benchmark.
