@@ -9,8 +9,12 @@ import router from '@/router'
 import store from '@/store'
 import { installGlobals } from '@/plugins/globals'
 import { measureWindow } from '@/composables/useResponsive'
+import { hasStoredSession, loadBackend } from '@/utils/backendLoader'
 import '@/plugins/styles/global.css'
 import App from './App.vue'
+
+// A signed-in user's first page needs the backend client at once: it loads beside the rest.
+if (hasStoredSession()) void loadBackend()
 
 const app = createApp(App)
 installGlobals(app, { store, acl })

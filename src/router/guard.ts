@@ -1,6 +1,6 @@
 // Before every navigation: the login guard, then (when the signed-in user changed) the access middleware,
 // then the target's access rule.
-import type { Router } from 'vue-router'
+import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { Acl } from '@/plugins/acl/acl'
 
 export const SIGN_IN_ROUTE = 'auth-signin'
@@ -11,6 +11,18 @@ export interface GuardDeps {
   currentUser: () => { id?: string } | null | undefined
   /** Runs before the signed-in user is asked for (the backend client is loaded only when a session is kept). */
   prepare?: () => Promise<void>
+}
+
+type Loader = () => Promise<unknown>
+
+/** A route's lazily loaded views (a view given as a component is no loader: vue-router tells them apart alike). */
+function viewLoaders(to: RouteLocationNormalized): Loader[] {
+  return to.matched.flatMap((record) =>
+    Object.values(record.components ?? {}).filter(
+      (view): view is Loader =>
+        typeof view === 'function' && !('displayName' in view) && !('props' in view) && !('__vccOpts' in view),
+    ),
+  )
 }
 
 export function installNavigationGuards(router: Router, { acl, middleware, currentUser, prepare }: GuardDeps): void {
@@ -27,6 +39,8 @@ export function installNavigationGuards(router: Router, { acl, middleware, curre
   }
 
   router.beforeEach(async (to) => {
+    // The target's views start loading while the backend client does; the router then finds them loaded.
+    if (prepare) for (const load of viewLoaders(to)) void load().catch(() => undefined)
     await prepare?.()
     const user = currentUser()
     const needsUser = to.matched.some((record) => record.meta.requiresAuth !== false)
