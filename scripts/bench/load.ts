@@ -84,67 +84,31 @@ export async function measure(clients: Session[], send: Measurement['send'], rou
 const ms = (value: number): string => `${value.toFixed(1)} ms`
 
 /**
- * A row and the floor at once: every client sends the two in turn, so that both meet the same load (the machine's
- * load drifts between measurements; the ratio of two taken together does not).
+ * Measures every row alone at the table's concurrency, with the floor measured again after each row, and prints its
+ * p95 as a ratio to the mean of the floor's p95 just before and just after it (the machine's load drifts; two
+ * measurements side by side drift little). False when a row fails or misses its budget.
  */
-export async function measureBeside(row: Measurement, floor: Measurement, rounds = ROUNDS): Promise<[Figures, Figures]> {
-  await Promise.all(row.clients.map((session) => retried(() => row.send(session, 0))))
-  const deadline = Date.now() + SECONDS * 1000
-  const times: [number[], number[]] = [[], []]
-  const failures: [number, number] = [0, 0]
-  let firstError: string | undefined
-  const started = performance.now()
-  const timed = async (which: 0 | 1, send: Measurement['send'], session: Session, round: number): Promise<void> => {
-    const begun = performance.now()
-    const answer = await send(session, round).catch((error: unknown) => ({ status: 0, error: String(error) }) as Answer)
-    if (answer.status === 200 && !answer.error) times[which].push(performance.now() - begun)
-    else {
-      failures[which]++
-      firstError ??= `${answer.status} ${answer.error ?? ''}`
-    }
-  }
-  await Promise.all(
-    row.clients.map(async (session, index) => {
-      for (let round = 0; round < rounds && Date.now() < deadline; round++) {
-        // Half the clients start with the floor, half with the row, so that neither always goes first.
-        const order: Array<0 | 1> = (index + round) % 2 ? [0, 1] : [1, 0]
-        for (const which of order) await timed(which, which === 0 ? row.send : floor.send, session, round)
-      }
-    }),
-  )
-  const seconds = (performance.now() - started) / 1000
-  const figures = (which: 0 | 1): Figures => {
-    const sorted = times[which].sort((a, b) => a - b)
-    return {
-      count: sorted.length,
-      failed: failures[which],
-      firstError,
-      median: percentile(sorted, 0.5),
-      p95: percentile(sorted, 0.95),
-      rate: sorted.length / seconds,
-    }
-  }
-  return [figures(0), figures(1)]
-}
-
-/** Measures every row beside the floor and prints it with its ratio; false when a row fails or misses its budget. */
 export async function printTable(table: Measurement[], budget = P95_BUDGET): Promise<boolean> {
   const floorRow = table.find((row) => row.floor) ?? table[0]
-  const floor = await measure(floorRow.clients, floorRow.send)
+  let before = await measure(floorRow.clients, floorRow.send)
   const width = Math.max(...table.map((row) => row.name.length)) + 2
-  console.log(`  (each row is measured while the same clients send the plain read in turn; its ratio is to that read's p95)`)
+  console.log(`  (each row alone with its clients; its ratio is to the plain read's p95 measured just before and after it)`)
   console.log(`  ${''.padEnd(width)}${'median'.padStart(10)}${'p95'.padStart(10)}${'answers/s'.padStart(11)}   p95 ratio   budget`)
-  let ok = true
+  console.log(`  ${floorRow.name.padEnd(width)}${ms(before.median).padStart(10)}${ms(before.p95).padStart(10)}${before.rate.toFixed(0).padStart(11)}        1.00   floor`)
+  let ok = !before.failed
   for (const row of table) {
-    const [figures, beside] = row === floorRow ? [floor, floor] : await measureBeside(row, floorRow)
-    const ratio = figures.p95 / beside.p95
-    const within = row === floorRow || ratio <= budget
-    if (!within || figures.failed) ok = false
-    const mark = row === floorRow ? 'floor' : within ? 'ok' : 'MISSED'
+    if (row === floorRow) continue
+    const figures = await measure(row.clients, row.send)
+    const after = await measure(floorRow.clients, floorRow.send)
+    const floorP95 = (before.p95 + after.p95) / 2
+    before = after
+    const ratio = figures.p95 / floorP95
+    const within = ratio <= budget
+    if (!within || figures.failed || after.failed) ok = false
     const failures = figures.failed ? `   ${figures.failed} failed (${figures.firstError})` : ''
     console.log(
       `  ${row.name.padEnd(width)}${ms(figures.median).padStart(10)}${ms(figures.p95).padStart(10)}` +
-        `${figures.rate.toFixed(0).padStart(11)}   ${ratio.toFixed(2).padStart(9)}   ≤ ${budget} ${mark}${failures}`,
+        `${figures.rate.toFixed(0).padStart(11)}   ${ratio.toFixed(2).padStart(9)}   ≤ ${budget} ${within ? 'ok' : 'MISSED'}${failures}`,
     )
   }
   return ok
