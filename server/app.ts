@@ -10,6 +10,7 @@ import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
 import { registerSubjectRules } from './cloud/course/subjectRules'
+import { closeRoleCache, configureRoleCache } from './cloud/shared/roleCache'
 import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
 import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
@@ -101,6 +102,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     })).uri
   const availability: Availability = { ready: false, databaseUp: () => database?.up }
 
+  configureRoleCache({ redisUrl: config.redisUrl, log: (message, error) => log.error(message, error) })
   const app = express()
   app.disable('x-powered-by')
   // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the rate limits see who calls.
@@ -220,6 +222,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
         httpServer.closeAllConnections()
         await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
         await closeApi(parseServer, log)
+        await closeRoleCache()
         httpServer.closeAllConnections()
         await database?.stop()
       })())
@@ -232,6 +235,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     httpServer.close()
     await liveQuery?.shutdown().catch(() => undefined)
     await closeApi(parseServer, { error: () => undefined })
+    await closeRoleCache()
     await database?.stop().catch(() => undefined)
     throw error
   }

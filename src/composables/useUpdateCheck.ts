@@ -1,7 +1,7 @@
 // The update check: in a browser, polls the backend's `appVersion` and offers once per new version
 // to reload the page.
 import { onBeforeUnmount, onMounted } from 'vue'
-import { Parse } from '@/utils/backend'
+import { fetchPublicConfig } from '@/utils/backendSettings'
 import configs from '@/configs'
 import { runsInBrowser } from '@/utils/platform'
 
@@ -74,12 +74,7 @@ export function useUpdateCheck(): void {
   if (!runsInBrowser()) return
   const check = createUpdateCheck({
     currentVersion: configs.product.version,
-    fetchAppVersion: async () => {
-      const version = (await Parse.Config.get()).get('appVersion')
-      // The backend client keeps the configuration it read; signed out, the device keeps nothing but the theme.
-      if (!Parse.User.current()) localStorage.removeItem(`Parse/${Parse.applicationId}/currentConfig`)
-      return version
-    },
+    fetchAppVersion: async () => (await fetchPublicConfig()).appVersion,
     storage: localStorage,
     confirm: (message) => window.confirm(message),
     reload: () => window.location.reload(),

@@ -22,6 +22,7 @@ const loaders: {
   /** The take counters of a quiz: `quizTakes`. */
   quizTakesStats?: Loader
 } = {
+  teacherGradebook: () => import('@/apps/gradebook/components/TeacherGradebook.vue'),
 }
 
 export type CoursePartName = keyof typeof loaders
