@@ -22,6 +22,7 @@ const loaders: {
   /** The take counters of a quiz: `quizTakes`. */
   quizTakesStats?: Loader
 } = {
+  meetingDialog: () => import('@/apps/meeting/MeetingCreate.vue'),
 }
 
 export type CoursePartName = keyof typeof loaders

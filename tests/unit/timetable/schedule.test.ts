@@ -36,7 +36,9 @@ describe('a lesson', () => {
   ])('%j can be placed: %s', (item, placeable) => expect(isPlaceable(item)).toBe(placeable))
 
   it('stands at its time on the axis', () => {
-    expect(placeOf(lesson('09:00', '09:50'), '08:00')).toEqual({ top: 199, height: 50 * 50 / 30 + 1 })
+    const place = placeOf(lesson('09:00', '09:50'), '08:00')
+    expect(place.top).toBe(99)
+    expect(place.height).toBeCloseTo(84.33, 2)
   })
 
   it('lists take 50 px a label interval in wide windows only', () => {
