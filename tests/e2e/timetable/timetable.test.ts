@@ -24,7 +24,8 @@ describe('the timetable', () => {
     await poll(() => events(page).count()).toBe(15)
     expect(await page.locator('[data-test="schedule-day"] h2').allTextContents()).toEqual(['Luni', 'Marți', 'Miercuri', 'Joi', 'Vineri'])
     const monday = day(page, 'Luni').locator('[data-test="schedule-event"]')
-    expect((await monday.first().textContent())?.replace(/\s+/g, ' ').trim()).toBe('08:00 - 08:50 Matematică')
+    expect(await monday.first().locator('.schedule__date').textContent()).toBe('08:00 - 08:50')
+    expect(await monday.first().locator('em').textContent()).toBe('Matematică')
     // On the time axis from 08:00: the 09:00 lesson stands two rows lower.
     const [first, second] = await Promise.all([monday.nth(0).boundingBox(), monday.nth(1).boundingBox()])
     expect(Math.round(second!.y - first!.y)).toBe(100)
