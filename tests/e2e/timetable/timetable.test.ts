@@ -64,6 +64,12 @@ describe('the timetable', () => {
     await choose(page, dialog.locator('[data-test="timetable-subject"]'), 'Istorie', true)
     await choose(page, dialog.locator('[data-test="timetable-day"]'), 'Vineri')
     await dialog.locator('[data-test="timetable-start"] input').fill('15:00')
+    // The clock opens on the time typed, and OK closes it.
+    await dialog.locator('[data-test="timetable-start"] [data-test="time-picker-open"]').click()
+    const clock = page.locator('[data-test="time-picker"]')
+    await clock.waitFor()
+    await page.locator('[data-test="time-picker-ok"]').click()
+    await clock.waitFor({ state: 'hidden' })
     await dialog.locator('[data-test="timetable-end"] input').fill('14:00')
     await dialog.locator('[data-test="timetable-save"]').click()
     await dialog.locator('[data-test="timetable-problem"]', { hasText: 'Ora de final trebuie să fie după ora de început.' }).waitFor()
