@@ -7,7 +7,7 @@ const routes: RouteRecordRaw[] = [
   {
     path: '/timetable',
     component: () => import('@/components/common/DefaultApp.vue'),
-    meta: { breadCrumbText: 'menu.timetable' },
+    meta: { showInBreadcrumbs: false, breadCrumbText: 'menu.timetable' },
     children: [
       { path: '', name: 'timetable', component: page, meta: { rule: 'isFamily' } },
       {
