@@ -6,8 +6,10 @@ import { newContext, type SeedContext } from './context'
 import { seedAdministration } from './administration'
 import { seedAnnouncements } from './announcements'
 import { seedAssignments } from './assignments'
+import { seedChats } from './chats'
 import { seedClasses, seedSubjects } from './classes'
 import { seedCourses } from './courses'
+import { seedGradebook } from './gradebook'
 import { seedGroups } from './groups'
 import { seedLookups } from './lookups'
 import { seedMeetings } from './meetings'
@@ -42,6 +44,8 @@ export const seedSteps: Array<[string, (context: SeedContext) => Promise<void>]>
   ['assignments', seedAssignments],
   ['quizzes', seedQuizzes],
   ['announcements', seedAnnouncements],
+  ['chats', seedChats],
+  ['gradebook', seedGradebook],
   ['administration', seedAdministration],
 ]
 

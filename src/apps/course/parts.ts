@@ -22,6 +22,7 @@ const loaders: {
   /** The take counters of a quiz: `quizTakes`. */
   quizTakesStats?: Loader
 } = {
+  teacherGradebook: () => import('@/apps/gradebook/components/TeacherGradebook.vue'),
   meetingDialog: () => import('@/apps/meeting/MeetingCreate.vue'),
 }
 
