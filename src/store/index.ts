@@ -3,14 +3,16 @@ import { createStore, type Store } from 'vuex'
 import app, { type AppState } from './app'
 import user, { type UserState } from './user'
 import responsive, { type ResponsiveState } from './responsive'
+import grader, { type GraderState } from '@/apps/grader/store'
 
 export interface RootState {
   app: AppState
   user: UserState
   responsive: ResponsiveState
+  grader: GraderState
 }
 
-export const modules = { app, user, responsive }
+export const modules = { app, user, responsive, grader }
 
 export function makeStore(): Store<RootState> {
   // The root state is made of the modules' states.
