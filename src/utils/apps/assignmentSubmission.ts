@@ -75,3 +75,7 @@ export function sortByName<T extends { name?: string }>(rows: readonly T[]): T[]
 
 /** A comment with nothing but blanks is not sent. */
 export const isBlankComment = (text: string | undefined | null): boolean => String(text ?? '').trim() === ''
+
+/** The grade's label: qualifiers ("Calificativ") up to study year 4, marks ("Notă") after it or when unknown. */
+export const gradeLabelKey = (studyYear: number | undefined | null): string =>
+  typeof studyYear === 'number' && studyYear <= 4 ? 'common.mark' : 'common.grade'
