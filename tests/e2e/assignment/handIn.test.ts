@@ -75,6 +75,25 @@ describe('an assignment for chosen pupils', () => {
     const files = await findAll(suite.server, 'FileUpload', { name: 'fisa-fractii.pdf' })
     expect(files).toHaveLength(1)
     expect(assignment.title).toBe(TITLE)
+    const notices = await findAll(suite.server, 'Notification', { actionObject: assignment.objectId })
+    expect(notices.map((notice) => notice.title)).toEqual(['Temă nouă', 'Temă nouă'])
+  })
+
+  it('is edited by the teacher with the pupils who have it chosen', async () => {
+    const page = await suite.page()
+    await openClasswork(page, 'profesor')
+    await card(page).locator('[data-test="edit-menu"]').click()
+    await page.locator('[data-test="edit-menu-on-edit"]').click()
+    const dialog = page.locator('[data-test="assignment-dialog"]')
+    expect((await dialog.locator('[data-test="assignment-dialog-title"]').textContent())?.trim()).toBe('Editează temă')
+    expect(await dialog.locator('[data-test="assignment-title"] input').inputValue()).toBe(TITLE)
+    expect(await dialog.locator('[data-test="user-chip"]').count()).toBe(2)
+    await dialog.locator('[data-test="assignment-content"] textarea').fill('Rezolvați problemele 1-5 din fișă.')
+    await dialog.locator('[data-test="assignment-save"]').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(async () => (await givenAssignment()).assignment.content).toBe('Rezolvați problemele 1-5 din fișă.')
+    expect((await givenAssignment()).usernames).toEqual(['ana.stefanescu', 'elev'])
+    expect(await card(page).count()).toBe(1)
   })
 
   it('is seen by the chosen pupil, who hands in two files with progress, removes one and comments', async () => {
