@@ -116,13 +116,14 @@ describe('an assignment for chosen pupils', () => {
     await work.locator('[data-test="my-work-save"]').click()
     await work.locator('[data-test="file-progress"]').first().waitFor()
     await expect.poll(() => page.locator('[data-test="toast"]').textContent(), { timeout: 20_000 }).toContain('Operațiune efectuată cu succes!')
-    const { submissions } = await givenAssignment()
-    const mine = submissions.find((submission) => submission.author.objectId === (submissions[0].author.objectId))
-    expect(mine).toBeDefined()
+    const handedIn = async () =>
+      (await findAll(suite.server, 'FileUpload', { name: { $in: ['rezolvare-1.pdf', 'rezolvare-2.pdf'] } })).map((f) => f.name).sort()
+    await expect.poll(handedIn).toEqual(['rezolvare-1.pdf', 'rezolvare-2.pdf'])
 
     await work.locator('[data-test="file-card"]', { hasText: 'rezolvare-2.pdf' }).locator('[data-test="file-remove"]').click()
     await work.locator('[data-test="my-work-save"]').click()
-    await expect.poll(async () => (await findAll(suite.server, 'FileUpload', { name: { $in: ['rezolvare-1.pdf', 'rezolvare-2.pdf'] } })).map((f) => f.name)).toEqual(['rezolvare-1.pdf'])
+    await expect.poll(handedIn).toEqual(['rezolvare-1.pdf'])
+    expect(await work.locator('[data-test="file-card"]').count()).toBe(1)
 
     const comments = page.locator('[data-test="private-comments"]')
     await comments.locator('[data-test="comment-input"] textarea').fill('Am o întrebare la problema 3.')
