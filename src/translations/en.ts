@@ -168,6 +168,15 @@ export const controlsKitTexts: CatalogueRecord = {
   },
 }
 
+const chat = {
+  contacts: 'Contacts',
+  fullscreen: 'Full screen',
+  send: 'Send',
+  emoji: 'Emoji',
+  closeContacts: 'Close the contacts',
+  olderMessages: 'Older messages',
+}
+
 const en: CatalogueRecord = {
   common,
   timetable,
@@ -177,6 +186,7 @@ const en: CatalogueRecord = {
   users,
   course,
   menu,
+  chat,
   [kitTextsKey]: mergeKitTexts(kitEn, controlsKitTexts),
 }
 
