@@ -22,7 +22,11 @@ const loaders: {
   /** The take counters of a quiz: `quizTakes`. */
   quizTakesStats?: Loader
 } = {
+  assignmentDialog: () => import('@/apps/assignment/components/AssignmentCreateEdit.vue'),
+  instructions: () => import('@/apps/assignment/components/Instructions.vue'),
+  submissionsStats: () => import('@/apps/assignment/components/SubmissionsStats.vue'),
   teacherGradebook: () => import('@/apps/gradebook/components/TeacherGradebook.vue'),
+  meetingDialog: () => import('@/apps/meeting/MeetingCreate.vue'),
 }
 
 export type CoursePartName = keyof typeof loaders
