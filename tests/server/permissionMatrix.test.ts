@@ -146,7 +146,8 @@ const functions = [
   fn('getCurrentLessonAdmin', ADMINISTRATION),
   // meetings
   fn('createRoom', SIGNED_IN),
-  fn('createZoomRoom', SIGNED_IN),
+  fn('createZoomRoom', TEACHER_ROLE),
+  fn('createZoomRoom', COURSE_TEACHER, () => ({ courseId: ids.course, meetingUrl: 'https://us02web.zoom.us/j/81234567899', passcode: 'matrice' })),
   fn('closeZoomRoom', 'out no no in in in no in'),
   fn('closeZoomRoom', 'out no no no in no no in', async () => ({ roomId: await fresh.zoomRoom() })),
   fn('getBestServer', SIGNED_IN),
