@@ -3,14 +3,16 @@ import { createStore, type Store } from 'vuex'
 import app, { type AppState } from './app'
 import user, { type UserState } from './user'
 import responsive, { type ResponsiveState } from './responsive'
+import quiz, { type QuizState } from '@/apps/quiz/store'
 
 export interface RootState {
   app: AppState
   user: UserState
   responsive: ResponsiveState
+  quiz: QuizState
 }
 
-export const modules = { app, user, responsive }
+export const modules = { app, user, responsive, quiz }
 
 export function makeStore(): Store<RootState> {
   // The root state is made of the modules' states.
