@@ -22,6 +22,7 @@ const loaders: {
   /** The take counters of a quiz: `quizTakes`. */
   quizTakesStats?: Loader
 } = {
+  quizTakesStats: () => import('@/apps/quiz/components/takes/QuizTakesStats.vue'),
 }
 
 export type CoursePartName = keyof typeof loaders
