@@ -1,5 +1,6 @@
 // The courses' assignments of the last months, each given to the course's pupils (one to a few of them only),
-// with an empty hand-in per pupil as the server makes them.
+// with a hand-in per pupil as the server makes them: some still empty, others handed in, checked or graded, with
+// private comments and the teacher's annotated copies.
 import Parse from 'parse/node'
 import { fields, tableNames } from '../../src/constants'
 import { postAcl } from '../cloud/post/access'
@@ -7,10 +8,10 @@ import { pupilWorkAcl } from '../cloud/shared/acl'
 import { saveAll, user, type SeedContext } from './context'
 import { courseKey } from './courses'
 import { classDisplayName, classes } from './data'
-import { backdate, daysAgo, daysAhead } from './history'
+import { backdate, daysAgo, daysAhead, keptDemoFile, type DemoFileSpec } from './history'
 import { parentUsername, pupilUsername } from './people'
 
-const { assignmentFields, assignmentSubmissionFields, courseFields } = fields
+const { assignmentFields, assignmentSubmissionFields, assignmentFeedbackFields, courseFields } = fields
 
 interface AssignmentData {
   course: string
@@ -71,6 +72,91 @@ export const demoAssignments: readonly AssignmentData[] = [
   },
 ]
 
+interface HandInData {
+  /** The assignment, by its title. */
+  assignment: string
+  pupil: string
+  files?: DemoFileSpec[]
+  grade?: number
+  verified?: boolean
+  /** The teacher's annotated copy of the pupil's first file. */
+  annotated?: boolean
+  /** Private comments in their order: the pupil's (true) or the teacher's (false). */
+  comments?: Array<[byPupil: boolean, text: string]>
+}
+
+const fractions = 'Fracții zecimale — exerciții'
+const angles = 'Unghiuri și triunghiuri'
+const essay = 'Compunere: „O zi de toamnă”'
+
+/** One hand-in in each state the teacher's list shows; the pupils not named here have handed in nothing yet. */
+export const demoHandIns: readonly HandInData[] = [
+  {
+    assignment: fractions,
+    pupil: 'elev',
+    files: [{ name: 'Fractii - pagina 52.png', kind: 'picture' }],
+    comments: [
+      [true, 'Am rezolvat toate exercițiile, mai puțin al 7-lea.'],
+      [false, 'Încearcă exercițiul 7 amplificând întâi fracțiile.'],
+    ],
+  },
+  {
+    assignment: fractions,
+    pupil: 'mihai.balan',
+    files: [{ name: 'Tema fractii.png', kind: 'picture' }, { name: 'Exercitiul 10.pdf', kind: 'pdf' }],
+    grade: 9,
+    verified: true,
+    annotated: true,
+    comments: [[false, 'Foarte bine! Atenție la semnul de la exercițiul 4.']],
+  },
+  { assignment: fractions, pupil: 'ana.stefanescu', files: [{ name: 'Rezolvari.pdf', kind: 'pdf' }], verified: true },
+  { assignment: fractions, pupil: 'sofia.marginean', files: [{ name: 'Caiet.png', kind: 'picture' }] },
+  {
+    assignment: angles,
+    pupil: 'elev',
+    files: [{ name: 'Triunghiuri.png', kind: 'picture' }],
+    grade: 10,
+    verified: true,
+    annotated: true,
+    comments: [[false, 'Desene corecte și unghiuri bine măsurate.'], [true, 'Mulțumesc!']],
+  },
+  { assignment: angles, pupil: 'mihai.balan', files: [{ name: 'Unghiuri.png', kind: 'picture' }], grade: 7, verified: true },
+  { assignment: angles, pupil: 'sofia.marginean', verified: true },
+  { assignment: essay, pupil: 'elev', files: [{ name: 'Compunere.pdf', kind: 'pdf' }], grade: 9, verified: true },
+]
+
+/** Hands the demo pupils' work in: their files, the teacher's grades, copies and private comments. */
+async function seedHandIns(context: SeedContext, submissions: Parse.Object[], assignments: Parse.Object[]): Promise<void> {
+  const comments: Parse.Object[] = []
+  for (const data of demoHandIns) {
+    const assignment = assignments.find((entry) => entry.get(assignmentFields.title) === data.assignment)!
+    const pupil = user(context, data.pupil)
+    const submission = submissions.find(
+      (entry) => entry.get(assignmentSubmissionFields.assignment) === assignment && entry.get(assignmentSubmissionFields.author) === pupil,
+    )!
+    const teacher = (assignment.get(assignmentFields.course) as Parse.Object).get(courseFields.teacher) as Parse.User
+    const acl = submission.getACL()!
+    const own = await Promise.all((data.files ?? []).map((file) => keptDemoFile(file, pupil, acl)))
+    const copies = data.annotated && own[0]
+      ? [await keptDemoFile(data.files![0], teacher, acl, { originalFileId: own[0].id })]
+      : []
+    if (own.length || copies.length) submission.relation(assignmentSubmissionFields.fileUploads).add([...own, ...copies])
+    if (data.grade !== undefined) submission.set(assignmentSubmissionFields.grade, data.grade)
+    if (data.verified) submission.set(assignmentSubmissionFields.verified, true)
+    for (const [byPupil, text] of data.comments ?? []) {
+      const comment = new Parse.Object(tableNames.assignmentFeedback)
+      comment.set(assignmentFeedbackFields.author, byPupil ? pupil : teacher)
+      comment.set(assignmentFeedbackFields.content, text)
+      comment.set(assignmentFeedbackFields.submission, submission)
+      comment.setACL(acl)
+      comments.push(comment)
+    }
+  }
+  await saveAll(submissions)
+  // One at a time, so that each comment is dated after the one before it.
+  for (const comment of comments) await saveAll([comment])
+}
+
 /** The pupils of the class a course (by its key) is taught to. */
 function pupilsOf(key: string) {
   const className = key.split(' / ')[1]
@@ -109,5 +195,6 @@ export async function seedAssignments(context: SeedContext): Promise<void> {
       })
   })
   await saveAll(submissions)
+  await seedHandIns(context, submissions, assignments)
   await backdate(assignments.map((assignment, index) => [assignment, daysAgo(demoAssignments[index].daysAgo)]))
 }

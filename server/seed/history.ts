@@ -56,7 +56,12 @@ export interface DemoFileSpec {
 }
 
 /** Saves a demo file and keeps it as a `FileUpload` of its author, readable as `acl` says. */
-export async function keptDemoFile(spec: DemoFileSpec, author: Parse.User, acl: Parse.ACL): Promise<Parse.Object> {
+export async function keptDemoFile(
+  spec: DemoFileSpec,
+  author: Parse.User,
+  acl: Parse.ACL,
+  metadata?: Record<string, unknown>,
+): Promise<Parse.Object> {
   const base64 = spec.kind === 'picture' ? PICTURE : pdfDocument(spec.name.replace(/\.pdf$/i, ''))
   const type = spec.kind === 'picture' ? 'image/png' : 'application/pdf'
   // A fresh options record: saving a file writes into it.
@@ -70,6 +75,7 @@ export async function keptDemoFile(spec: DemoFileSpec, author: Parse.User, acl: 
     record.set(fileMetadataFields.metadata, {})
   }
   record.set('author', author)
+  if (metadata) record.set(fileMetadataFields.metadata, metadata)
   return saveFileUpload(file, author, record, acl)
 }
 

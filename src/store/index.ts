@@ -3,16 +3,18 @@ import { createStore, type Store } from 'vuex'
 import app, { type AppState } from './app'
 import user, { type UserState } from './user'
 import responsive, { type ResponsiveState } from './responsive'
+import grader, { type GraderState } from '@/apps/grader/store'
 import quiz, { type QuizState } from '@/apps/quiz/store'
 
 export interface RootState {
   app: AppState
   user: UserState
   responsive: ResponsiveState
+  grader: GraderState
   quiz: QuizState
 }
 
-export const modules = { app, user, responsive, quiz }
+export const modules = { app, user, responsive, grader, quiz }
 
 export function makeStore(): Store<RootState> {
   // The root state is made of the modules' states.

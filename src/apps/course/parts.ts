@@ -22,6 +22,9 @@ const loaders: {
   /** The take counters of a quiz: `quizTakes`. */
   quizTakesStats?: Loader
 } = {
+  assignmentDialog: () => import('@/apps/assignment/components/AssignmentCreateEdit.vue'),
+  instructions: () => import('@/apps/assignment/components/Instructions.vue'),
+  submissionsStats: () => import('@/apps/assignment/components/SubmissionsStats.vue'),
   quizTakesStats: () => import('@/apps/quiz/components/takes/QuizTakesStats.vue'),
 }
 

@@ -1,0 +1,112 @@
+// The teacher's hand-in list: one row per pupil of the course with his hand-in, read in a fixed number of
+// requests whatever the size of the class.
+import type Parse from 'parse'
+import { fields, tableNames } from '@/constants'
+import { Parse as Backend } from '@/utils/backend'
+import { getFakePointer } from '@/utils/parse'
+import { mapComment, mapFile, mapUser, type CommentRecord, type FileRecord, type UserRecord } from '@/utils/parseMap'
+import type { PupilRow, RowSubmission } from '@/apps/grader/pupilRow'
+import { splitFeedbackFiles } from '@/apps/grader/pupilRow'
+import { sortByName } from '@/utils/apps/assignmentSubmission'
+
+type AnyObject = Parse.Object<Parse.Attributes>
+
+const { assignmentFields, assignmentSubmissionFields, assignmentFeedbackFields, courseFields, fileUploadFields } = fields
+
+const ALL = 1000
+
+const idOf = (value: unknown): string | undefined => (value as AnyObject | undefined)?.id
+
+/** The hand-ins of an assignment, with their pupils and the assignment. */
+export function submissionsOf(assignmentId: string): Promise<AnyObject[]> {
+  return new Backend.Query(tableNames.assignmentSubmission)
+    .include([assignmentSubmissionFields.author, assignmentSubmissionFields.assignment])
+    .equalTo(assignmentSubmissionFields.assignment, getFakePointer(assignmentId, tableNames.assignment, false) as never)
+    .limit(ALL)
+    .find()
+}
+
+/** The course of the assignment: its first hand-in's, else (nobody was given it) the assignment's own. */
+async function courseIdOf(assignmentId: string, submissions: AnyObject[]): Promise<string> {
+  const fromHandIn = idOf((submissions[0]?.get(assignmentSubmissionFields.assignment) as AnyObject | undefined)?.get(assignmentFields.course))
+  if (fromHandIn) return fromHandIn
+  const assignment = await new Backend.Query(tableNames.assignment).get(assignmentId)
+  return idOf(assignment.get(assignmentFields.course)) ?? ''
+}
+
+async function pupilsOf(courseId: string): Promise<UserRecord[]> {
+  const course = await new Backend.Query(tableNames.course).get(courseId)
+  const pupils = await course.relation(courseFields.students).query().include('avatar').limit(ALL).find()
+  return pupils.map(mapUser)
+}
+
+/** The files and comments of all hand-ins, each given to its hand-in. */
+async function contentsOf(submissions: AnyObject[]) {
+  if (submissions.length === 0) return { files: new Map<string, FileRecord[]>(), comments: new Map<string, CommentRecord[]>() }
+  const [uploads, feedback] = await Promise.all([
+    Backend.Query.or(...submissions.map((submission) => submission.relation(assignmentSubmissionFields.fileUploads).query()))
+      .include(fileUploadFields.metadata)
+      .limit(ALL)
+      .find(),
+    new Backend.Query(tableNames.assignmentFeedback)
+      .include([assignmentFeedbackFields.author, `${assignmentFeedbackFields.author}.avatar`])
+      .containedIn(assignmentFeedbackFields.submission, submissions as never[])
+      .ascending('createdAt')
+      .limit(ALL)
+      .find(),
+  ])
+  // A pupil's own file belongs to his hand-in (he uploaded it); a teacher's copy to the hand-in of the file it names.
+  const handInOfPupil = new Map(submissions.map((submission) => [idOf(submission.get(assignmentSubmissionFields.author)), submission.id!]))
+  const handInOfFile = new Map<string, string>()
+  for (const upload of uploads) {
+    const handIn = handInOfPupil.get(idOf(upload.get(fileUploadFields.author)))
+    if (handIn) handInOfFile.set(upload.id!, handIn)
+  }
+  const files = new Map<string, FileRecord[]>()
+  for (const upload of uploads) {
+    const record = mapFile(upload)
+    const handIn = record.originalFileId ? handInOfFile.get(record.originalFileId) : handInOfFile.get(upload.id!)
+    if (!handIn) continue
+    files.set(handIn, [...(files.get(handIn) ?? []), record])
+  }
+  const comments = new Map<string, CommentRecord[]>()
+  for (const comment of feedback) {
+    const handIn = idOf(comment.get(assignmentFeedbackFields.submission))!
+    comments.set(handIn, [...(comments.get(handIn) ?? []), mapComment(comment)])
+  }
+  return { files, comments }
+}
+
+function rowSubmission(submission: AnyObject, files: FileRecord[], comments: CommentRecord[]): RowSubmission {
+  const { own, feedback } = splitFeedbackFiles(files)
+  return {
+    className: submission.className,
+    id: submission.id!,
+    createdAt: submission.createdAt,
+    updatedAt: submission.updatedAt,
+    grade: submission.get(assignmentSubmissionFields.grade),
+    isLocked: submission.get('isLocked'),
+    verified: submission.get(assignmentSubmissionFields.verified),
+    extensionDueDate: submission.get('extensionDueDate'),
+    files: own,
+    feedback: { files: feedback, comments },
+  }
+}
+
+/** Every pupil of the assignment's course, sorted by name, with his hand-in when he has one. */
+export async function loadPupilRows(assignmentId: string): Promise<PupilRow[]> {
+  const submissions = await submissionsOf(assignmentId)
+  const [pupils, contents] = await Promise.all([
+    courseIdOf(assignmentId, submissions).then(pupilsOf),
+    contentsOf(submissions),
+  ])
+  const rows = pupils.map((pupil): PupilRow => {
+    const submission = submissions.find((entry) => idOf(entry.get(assignmentSubmissionFields.author)) === pupil.id)
+    if (!submission) return { ...pupil }
+    return {
+      ...pupil,
+      submission: rowSubmission(submission, contents.files.get(submission.id!) ?? [], contents.comments.get(submission.id!) ?? []),
+    }
+  })
+  return sortByName(rows)
+}

@@ -1,0 +1,33 @@
+// What the grader's main pane shows beside plain files, each added by the area that makes it: the annotation of a
+// picture and a pupil's quiz take in grading mode. Until one is added, pictures are offered for download like any
+// other file, and the take is not shown.
+import { defineAsyncComponent, type Component } from 'vue'
+
+type Loader = () => Promise<Component | { default: Component }>
+
+const loaders: {
+  /** The picture editor of a selected picture: prop `file` (a `FileRecord`). */
+  imageView?: Loader
+  /** A quiz take in grading mode: props `quizId`, `takeId`, `isGrader` (true). */
+  quizTake?: Loader
+} = {}
+
+export type GraderViewName = keyof typeof loaders
+
+const made = new Map<GraderViewName, Component>()
+
+export function graderView(name: GraderViewName): Component | undefined {
+  const loader = loaders[name]
+  if (!loader) return undefined
+  let component = made.get(name)
+  if (!component) {
+    component = defineAsyncComponent(loader)
+    made.set(name, component)
+  }
+  return component
+}
+
+const PICTURE = /\.(jpeg|jpg|png)$/
+
+/** A file the picture editor opens: its address ends in a lower-case picture extension. */
+export const isPicture = (url: string | undefined): boolean => Boolean(url && PICTURE.test(url))
