@@ -8,7 +8,8 @@ import { boundedPoints } from '@/apps/quiz/components/take/gradeNumber'
 import { pairFillable, sanitizeQuizContent, sanitizedQuizNodes } from '@/apps/quiz/content/quizContent'
 import type { QuizTakeRecord } from '@/utils/parseMap'
 
-const row = (quizTake?: QuizPupilRow['quizTake'], name = 'Pupil'): QuizPupilRow => ({ name, quizTake })
+const row = (quizTake?: Partial<NonNullable<QuizPupilRow['quizTake']>>, name = 'Pupil'): QuizPupilRow =>
+  ({ name, quizTake: quizTake as QuizPupilRow['quizTake'] })
 
 describe('the takes list', () => {
   const rows = {

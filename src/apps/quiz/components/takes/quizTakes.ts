@@ -1,11 +1,10 @@
 // The takes list's arithmetic: a row's status, the status filters, the name filter and the counters.
+import type { PupilRow } from '@/apps/grader/pupilRow'
 import type { QuizTakeRecord, UserRecord } from '@/utils/parseMap'
 
 export type TakeOfRow = Partial<Omit<QuizTakeRecord, 'user'>>
 
-export interface QuizPupilRow extends UserRecord {
-  quizTake?: TakeOfRow
-}
+export type QuizPupilRow = PupilRow
 
 export const filterKeys = ['all', 'started', 'notstarted', 'finished', 'notfinished', 'graded', 'notgraded'] as const
 export type FilterKey = (typeof filterKeys)[number]
