@@ -9,10 +9,16 @@ import { ParseServer as createParseServer } from 'parse-server'
 import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
+import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
 import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
 import { folderFilesAdapter } from './files/adapter'
+import { jsonBodies } from './http/bodies'
+import { accountLockout, rateLimits, sessionRequired } from './http/limits'
+import { refuseHiddenSelections } from './http/selects'
+import { allowedExtensionPatterns, registerFilePolicy } from './files/policy'
+import { startSweeper, type Sweeper } from './files/sweep'
 import { registerUploadRecords } from './files/uploads'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
 import { serveClient } from './static'
@@ -77,9 +83,12 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
 
   const app = express()
   app.disable('x-powered-by')
+  // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the rate limits see who calls.
+  if (config.trustProxy !== undefined) app.set('trust proxy', config.trustProxy)
   const httpServer = createServer(app)
   let parseServer: ParseServer | undefined
   let liveQuery: LiveQueryServer | undefined
+  let sweeper: Sweeper | undefined
   try {
     const port = await listen(httpServer, config.port, config.host)
     const url = `http://127.0.0.1:${port}`
@@ -97,8 +106,10 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       directAccess: true,
       cloud: () => {
         registerCloudCode(log)
-        registerUploadRecords()
+        registerUploadRecords(config.filesDir)
+        registerFilePolicy({ quotaBytes: config.uploadQuotaMb * 1_048_576 })
         registerRoleRules()
+        registerFamilyPrivacy()
       },
       filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
       fileUpload: {
@@ -107,8 +118,12 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
         enableForAuthenticatedUser: true,
         // Saved files handed back to cloud functions carry this server's own address.
         allowedFileUrlDomains: [...new Set([new URL(publicUrl).hostname, 'localhost', '127.0.0.1'])],
+        fileExtensions: allowedExtensionPatterns(),
       },
       maxUploadSize: config.maxUploadSize,
+      accountLockout: accountLockout(config),
+      rateLimit: rateLimits(config),
+      requestContextMiddleware: sessionRequired,
       allowClientClassCreation: false,
       enableAnonymousUsers: false,
       enforcePrivateUsers: false,
@@ -156,7 +171,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
     parseServer = createParseServer(options as unknown as ParseServerOptions)
     await parseServer.start()
     if (!migrated) throw new Error('The database schema could not be brought up to date (see the log above).')
-    app.use(API_PATH, parseServer.app)
+    app.use(API_PATH, ...jsonBodies(config.maxUploadSize), refuseHiddenSelections, parseServer.app)
     const clientServed = serveClient(app, config.clientDir, API_PATH)
     // Shutting the API down closes this HTTP server too.
     ;(parseServer as unknown as { server: Server }).server = httpServer
@@ -171,10 +186,12 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       options as unknown as ParseServerOptions,
     )) as unknown as LiveQueryServer
     await Parse.Config.save({ appVersion: config.appVersion, startYear: config.startYear }, {})
+    sweeper = startSweeper(config.unlinkedUploadSeconds, log.error)
 
     let stopping: Promise<void> | undefined
     const stop = (): Promise<void> =>
       (stopping ??= (async () => {
+        sweeper?.stop()
         httpServer.closeAllConnections()
         await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
         await closeApi(parseServer, log)
@@ -183,6 +200,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       })())
     return { url, publicUrl, port, clientServed, stop }
   } catch (error) {
+    sweeper?.stop()
     httpServer.close()
     await liveQuery?.shutdown().catch(() => undefined)
     await closeApi(parseServer, { error: () => undefined })
