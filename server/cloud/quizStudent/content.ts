@@ -1,14 +1,8 @@
-// The answer key inside a quiz item's text: blanks carry their correct answer and dropdowns their correct choice
-// as attributes. Pupils get the text without them.
-import { parseFragment, serialize, type DefaultTreeAdapterMap } from 'parse5'
+// The blanks and dropdowns of a quiz item's text, as the client numbers them: in the order they stand in the text.
+import { parseFragment, type DefaultTreeAdapterMap } from 'parse5'
 
 type Node = DefaultTreeAdapterMap['node']
 type Element = DefaultTreeAdapterMap['element']
-
-const KEY_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
-  blank: ['correctanswer'],
-  dropdown: ['correctchoice'],
-}
 
 const isElement = (node: Node): node is Element => 'tagName' in node
 
@@ -19,25 +13,10 @@ function visit(node: Node, each: (element: Element) => void): void {
   if (isElement(node) && node.tagName === 'template') visit((node as DefaultTreeAdapterMap['template']).content, each)
 }
 
-function parse(content: string) {
-  return parseFragment(content)
-}
-
-/** The item's text without the correct answers of its blanks and dropdowns. */
-export function withoutAnswerKey(content: string): string {
-  if (!/<\s*(blank|dropdown)\b/i.test(content)) return content
-  const fragment = parse(content)
-  visit(fragment, (element) => {
-    const hidden = KEY_ATTRIBUTES[element.tagName]
-    if (hidden) element.attrs = element.attrs.filter((attribute) => !hidden.includes(attribute.name.toLowerCase()))
-  })
-  return serialize(fragment)
-}
-
 /** The `name` attributes of the blank and the dropdown elements, in the order they stand in the text. */
 export function fillableNames(content: string): { blanks: string[]; dropdowns: string[] } {
   const names = { blanks: [] as string[], dropdowns: [] as string[] }
-  visit(parse(content), (element) => {
+  visit(parseFragment(content), (element) => {
     const name = element.attrs.find((attribute) => attribute.name === 'name')?.value ?? ''
     if (element.tagName === 'blank') names.blanks.push(name)
     else if (element.tagName === 'dropdown') names.dropdowns.push(name)

@@ -3,7 +3,8 @@
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
 import { findWhere, relationObjects } from '../shared/objects'
-import { fillableNames, withoutAnswerKey } from './content'
+import { withoutAnswerKey } from '../shared/answerKey'
+import { fillableNames } from './content'
 
 const { quizItemFields, quizChoiceOptionFields, quizBlankItemFields, quizDropdownItemFields, quizQuestionFields } =
   fields
