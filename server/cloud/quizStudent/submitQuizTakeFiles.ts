@@ -15,6 +15,8 @@ export const MAX_TAKE_FILES = 20
 export async function submitQuizTakeFiles(request: CloudRequest): Promise<void> {
   const params = paramsOf(request.params)
   const quizId = objectId(params, 'quizId')
+  const quiz = await quizById(quizId)
+  const caller = await requirePupilOf(request, quiz)
   const files = params.files
   if (!Array.isArray(files) || files.length === 0 || files.length > MAX_TAKE_FILES) {
     badInput(`Invalid parameter "files": a list of 1 to ${MAX_TAKE_FILES} saved files is required.`)
@@ -22,8 +24,6 @@ export async function submitQuizTakeFiles(request: CloudRequest): Promise<void> 
   if (!(files as unknown[]).every((file) => file instanceof Parse.File && file.name())) {
     badInput('Invalid parameter "files": saved files are required.')
   }
-  const quiz = await quizById(quizId)
-  const caller = await requirePupilOf(request, quiz)
   const take = (await findTake(quiz, caller.user)) ?? notFound('Quiz take')
   requireTakeOpen(quiz, take)
   const saved = files as Parse.File[]

@@ -11,8 +11,8 @@ const { quizTakeFields } = fields
 export async function postQuizTakeFeedbackFile(request: CloudRequest): Promise<Parse.Object[]> {
   const params = paramsOf(request.params)
   const takeId = objectId(params, 'quizTakeId')
-  const file = fileParam(params, 'file')
   const { caller, take } = await takeOfTeacher(request, takeId)
+  const file = fileParam(params, 'file')
   const upload = await keepFeedbackFile({
     owner: take,
     key: quizTakeFields.fileUploads,
