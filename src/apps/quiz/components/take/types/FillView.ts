@@ -49,8 +49,8 @@ export default defineComponent({
 
     const mark = (right: boolean) =>
       h(VIcon, right
-        ? { icon: 'mdi-check', color: 'success', 'aria-label': 'corect', 'data-test': 'mark-right' }
-        : { icon: 'mdi-close', color: 'error', 'aria-label': 'greșit', 'data-test': 'mark-wrong' })
+        ? { icon: 'mdi-check', color: 'success', 'aria-label': 'Corect', 'data-test': 'mark-right' }
+        : { icon: 'mdi-close', color: 'error', 'aria-label': 'Greșit', 'data-test': 'mark-wrong' })
 
     function blankField(fillable: Fillable): VNode {
       const item = fillable.item === undefined ? undefined : currentQuestion.value?.blankItems[fillable.item]
