@@ -220,5 +220,9 @@ describe('grading', () => {
     await expect.poll(() => balan.locator('[data-test="take-points"]').textContent()).toContain('8')
     expect((await balan.locator('[data-test="take-status"]').textContent())?.trim()).toBe('Corectat')
     expect((await takeOf(quiz, 'mihai.balan')).totalPoints).toBe(8)
+
+    // The files a pupil sent with his take are in the grader beside his answers.
+    await rows.filter({ hasText: 'Popescu Ioana' }).locator('[data-test="take-open"]').click()
+    await expect.poll(() => page.locator('[data-test="grader-files"]').textContent()).toContain('rezolvare.png')
   })
 })
