@@ -209,6 +209,17 @@ const pendulum: QuestionData[] = [
   },
 ]
 
+const angles: QuestionData[] = [
+  {
+    points: 4,
+    items: [fillItem(['Suplementul unui unghi de 120° are ', blank(4, '60'), ' de grade.'])],
+  },
+  {
+    points: 2,
+    items: [{ type: 'text', content: '<p>Ce sunt două unghiuri complementare?</p>' }],
+  },
+]
+
 const review: QuestionData[] = [
   {
     points: 5,
@@ -311,6 +322,18 @@ export const demoQuizzes: readonly QuizData[] = [
     onePerPage: false,
     seeCorrectAnswers: false,
     questions: review,
+  },
+  {
+    course: mathematics,
+    title: 'Quiz: unghiuri',
+    description: 'Unghiuri complementare și suplementare; se deschide la începutul săptămânii viitoare.',
+    daysAgo: 1,
+    opensInDays: 3,
+    closesInDays: 6,
+    timeToFinish: 15,
+    onePerPage: true,
+    seeCorrectAnswers: false,
+    questions: angles,
   },
   {
     course: courseKey('Fizică', 'VIII A'),
