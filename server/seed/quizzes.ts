@@ -11,7 +11,7 @@ import { emptyAnswer, recordAnswers } from '../cloud/quizStudent/answers'
 import { newTake, takeAcl } from '../cloud/quizStudent/takes'
 import { saveAll, user, type SeedContext } from './context'
 import { courseKey } from './courses'
-import { backdate, daysAgo, daysAhead } from './history'
+import { backdate, daysAgo, daysAhead, keptDemoFile, type DemoFileSpec } from './history'
 
 const { quizFields, quizQuestionFields, quizItemFields, quizTakeFields, courseFields, quizStatusFields } = fields
 
@@ -41,6 +41,8 @@ interface TakeData {
   startedDaysAgo: number
   answers: Array<{ choices?: number[]; blanks?: string[]; dropdowns?: number[]; text?: string }>
   finished: boolean
+  /** Files the pupil sent with his take. */
+  files?: DemoFileSpec[]
   /** Points the teacher gave to the free-text and upload answers, by question; with them, the take's total. */
   graded?: { points: Record<number, number>; total: number }
 }
@@ -259,6 +261,7 @@ export const demoQuizzes: readonly QuizData[] = [
         pupil: 'mihai.balan',
         startedDaysAgo: 1,
         finished: true,
+        files: [{ name: 'exercitiul-4.png', kind: 'picture' }],
         answers: [{ choices: [0, 2] }, { blanks: ['3/4'], dropdowns: [0] }, { text: 'Le aduc la același numitor.' }, {}],
       },
       {
@@ -452,6 +455,8 @@ async function seedTakes(
       return { item, answer: { ...emptyAnswer(), ...given, choices } }
     })
     await recordAnswers(take, answered, acl)
+    const files = await Promise.all((takeData.files ?? []).map((spec) => keptDemoFile(spec, pupil, acl)))
+    if (files.length) take.relation(quizTakeFields.fileUploads).add(files)
     take.set(quizTakeFields.viewedQuestions, takeData.finished ? slotItems.length : answered.length)
     take.set(quizTakeFields.isFinished, takeData.finished)
     if (!takeData.finished && slotItems[answered.length]) take.set(quizTakeFields.currentItem, slotItems[answered.length].item)

@@ -54,6 +54,7 @@ describe('taking a quiz', () => {
     await openQuizFromClasswork(page, 'Quiz: fracții ordinare')
     await page.waitForURL((url) => url.pathname === `/quiz/take/${quiz}`)
 
+    await page.locator('[data-test="question-card"]').waitFor()
     const tabs = page.locator('[data-test="question-tab"]')
     await expect.poll(() => tabs.count()).toBe(4)
     expect(await tabs.nth(1).isDisabled()).toBe(true)
@@ -84,6 +85,7 @@ describe('taking a quiz', () => {
       buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
     })
     await page.locator('[data-test="quiz-send"]').click()
+    await page.locator('[data-test="confirm-yes"]').waitFor()
     await page.locator('[data-test="confirm-yes"]').click()
     await expect.poll(() => heading(page).textContent()).toBe('Quiz terminat.')
 
@@ -111,6 +113,7 @@ describe('taking a quiz', () => {
     const answers = recordBackendAnswers(page)
     await signIn(page, 'mihai.balan')
     await page.goto(`/quiz/take/${quiz}`)
+    await page.locator('[data-test="question-card"]').waitFor()
     const tabs = page.locator('[data-test="question-tab"]')
     await expect.poll(() => tabs.count()).toBe(3)
     expect(await page.locator('[data-test="countdown"]').count()).toBe(0)
@@ -159,7 +162,7 @@ describe('taking a quiz', () => {
     const page = await suite.page()
     await signIn(page, 'elev')
     await page.goto(`/quiz/take/${quiz}`)
-    await page.locator('[data-test="quiz-take-grade"]').waitFor()
+    await page.locator('[data-test="question-card"]').waitFor()
     expect(await page.locator('[data-test="grade-quiz"]').count()).toBe(0)
     await expect.poll(() => page.locator('[data-test="grade-total"] input').inputValue()).toBe('7')
     expect(await page.locator('[data-test="choice-option"] input').first().isDisabled()).toBe(true)
@@ -186,6 +189,7 @@ describe('grading', () => {
     await page.waitForURL((url) => url.pathname === `/quiz/takes/${quiz}`)
 
     const rows = page.locator('[data-test="take-row"]')
+    await rows.first().waitFor()
     await expect.poll(() => rows.count()).toBe(5)
     const balan = rows.filter({ hasText: 'Bălan Mihai' })
     expect((await balan.locator('[data-test="take-status"]').textContent())?.trim()).toBe('Necorectat')
@@ -198,7 +202,9 @@ describe('grading', () => {
     await expect.poll(() => rows.count()).toBe(1)
     await balan.locator('[data-test="take-open"]').click()
     await page.locator('[data-test="grader"]').waitFor()
-    await page.locator('[data-test="quiz-take-grade"]').waitFor()
+    // The file the pupil sent with his take is in the grader beside his answers.
+    await expect.poll(() => page.locator('[data-test="grader-files"]').textContent()).toContain('exercitiul-4.png')
+    await page.locator('[data-test="grader"] [data-test="question-card"]').waitFor()
     const tabs = page.locator('[data-test="grader"] [data-test="question-tab"]')
     await expect.poll(() => tabs.count()).toBe(4)
     // The choice question scores itself: 2 right of 3, nothing wrong, with partial credit.
@@ -220,9 +226,5 @@ describe('grading', () => {
     await expect.poll(() => balan.locator('[data-test="take-points"]').textContent()).toContain('8')
     expect((await balan.locator('[data-test="take-status"]').textContent())?.trim()).toBe('Corectat')
     expect((await takeOf(quiz, 'mihai.balan')).totalPoints).toBe(8)
-
-    // The files a pupil sent with his take are in the grader beside his answers.
-    await rows.filter({ hasText: 'Popescu Ioana' }).locator('[data-test="take-open"]').click()
-    await expect.poll(() => page.locator('[data-test="grader-files"]').textContent()).toContain('rezolvare.png')
   })
 })
