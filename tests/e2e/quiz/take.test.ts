@@ -135,6 +135,28 @@ describe('taking a quiz', () => {
     expect(answers.filter((body) => ANSWER_KEY.test(body))).toEqual([])
   })
 
+  it('keeps the answers and the take open when sending fails, and says why', async () => {
+    const quiz = await quizId('Quiz: numere zecimale')
+    const page = await suite.page()
+    await signIn(page, 'sofia.marginean')
+    await page.goto(`/quiz/take/${quiz}`)
+    await page.locator('[data-test="question-card"]').waitFor()
+    await page.locator('[data-test="question-tab"]').nth(2).click()
+    const text = page.locator('[data-test="type-text"] textarea')
+    await text.fill('2,18')
+    const [source] = await findAll(suite.server, 'Quiz', { objectId: quiz })
+    await master(suite.server, 'PUT', `classes/Quiz/${quiz}`, { expirationDate: { __type: 'Date', iso: new Date(Date.now() - 60_000).toISOString() } })
+    try {
+      await page.locator('[data-test="quiz-send"]').click()
+      await page.locator('[data-test="confirm-yes"]').click()
+      await expect.poll(() => page.locator('.v-snackbar').textContent()).toContain('Eroare! Quiz-ul nu este activ, a trecut sau nu a început.')
+      expect(await text.inputValue()).toBe('2,18')
+      expect((await takeOf(quiz, 'sofia.marginean')).isFinished).toBe(false)
+    } finally {
+      await master(suite.server, 'PUT', `classes/Quiz/${quiz}`, { expirationDate: source.expirationDate })
+    }
+  })
+
   it('shows a quiz not yet open by its heading and makes no take', async () => {
     const quiz = await quizId('Quiz: mișcarea oscilatorie')
     const page = await suite.page()
