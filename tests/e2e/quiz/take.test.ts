@@ -203,6 +203,24 @@ describe('taking a quiz', () => {
 })
 
 describe('grading', () => {
+  it('loads the list of takes with the same few requests whatever the size of the class', async () => {
+    const quiz = await quizId('Quiz: fracții ordinare')
+    const page = await suite.page()
+    await signIn(page, 'profesor')
+    // Nothing of the start page is counted.
+    await page.goto('about:blank')
+    const requests: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/parse/')) requests.push(new URL(request.url()).pathname)
+    })
+    await page.goto(`/quiz/takes/${quiz}`)
+    await page.locator('[data-test="take-row"]').first().waitFor()
+    await expect.poll(() => page.locator('[data-test="take-row"]').count()).toBe(5)
+    // The takes' files come in one batch, not one request a take.
+    expect(requests.filter((path) => path.endsWith('/batch'))).toHaveLength(1)
+    expect(requests.filter((path) => path.includes('/classes/FileUpload'))).toEqual([])
+  })
+
   it('lists the takes, grades the free text and upload answers, and shows the total in the list at once', async () => {
     const quiz = await quizId('Quiz: fracții ordinare')
     const page = await suite.page()
