@@ -1,11 +1,11 @@
 // The item at which the pupil's take stands; his take is made on his first call while the quiz is open.
+import { fields } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { notFound } from '../shared/errors'
 import { objectId, paramsOf } from '../shared/params'
 import { mayShowCorrections, quizById, requirePupilOf } from './access'
 import { loadItems, serveItems } from './serve'
 import { selectedItemsOf, takeFor } from './takes'
-import { fields } from '../../../src/constants'
 
 const { quizTakeFields } = fields
 
