@@ -36,12 +36,17 @@ function recordBackendAnswers(page: Page): string[] {
   return bodies
 }
 
-async function openQuizFromClasswork(page: Page, title: string): Promise<void> {
+async function openQuizFromClasswork(page: Page, title: string, teacher = false): Promise<void> {
   const course = await courseId(suite.server, 'Matematică', 5)
   await page.goto(`/course/${course}`)
   await page.locator('[data-test="course-tab-classwork"]').click()
   const card = page.locator('[data-test="classwork-quiz"]', { hasText: title })
   await card.locator('[data-test="work-header"]').click()
+  await card.locator('[data-test="work-open"]').waitFor()
+  // The teacher's card counts the takes: assigned to the class's five pupils.
+  if (teacher) {
+    await expect.poll(() => card.locator('[data-test="stat-assigned"] [data-test="stat-value"]').textContent()).toBe('5')
+  }
   await card.locator('[data-test="work-open"]').click()
 }
 
@@ -225,7 +230,7 @@ describe('grading', () => {
     const quiz = await quizId('Quiz: fracții ordinare')
     const page = await suite.page()
     await signIn(page, 'profesor')
-    await openQuizFromClasswork(page, 'Quiz: fracții ordinare')
+    await openQuizFromClasswork(page, 'Quiz: fracții ordinare', true)
     await page.waitForURL((url) => url.pathname === `/quiz/takes/${quiz}`)
 
     const rows = page.locator('[data-test="take-row"]')
