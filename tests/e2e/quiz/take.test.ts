@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
 import { master } from '../common/backend'
+import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll } from '../course/school'
@@ -64,6 +65,7 @@ describe('taking a quiz', () => {
     await expect.poll(() => tabs.count()).toBe(4)
     expect(await tabs.nth(1).isDisabled()).toBe(true)
     await expect.poll(() => page.locator('[data-test="countdown"]').textContent()).toMatch(/Timp rămas：0 ore, 29 minute, \d+ secunde\./)
+    await expectAccessible(page)
     // The choice question: three of the five options are right.
     for (const option of ['2/4', '3/6', '5/10']) await page.getByLabel(option, { exact: true }).check()
     expect(await page.locator('[data-test="question-previous"]').count()).toBe(0)
@@ -75,6 +77,7 @@ describe('taking a quiz', () => {
     await blank.waitFor()
     expect(await page.locator('[data-test="fill-view"]').textContent()).toContain('Fracția 6/8 simplificată este')
     await blank.fill('3/4')
+    await expectAccessible(page)
     await page.locator('[data-test="fill-dropdown"]').click()
     await page.locator('.v-overlay .v-list-item', { hasText: 'mai mică' }).click()
     await page.locator('[data-test="question-next"]').click()
@@ -91,8 +94,10 @@ describe('taking a quiz', () => {
     })
     await page.locator('[data-test="quiz-send"]').click()
     await page.locator('[data-test="confirm-yes"]').waitFor()
+    await expectAccessible(page, '[data-test="confirm"]')
     await page.locator('[data-test="confirm-yes"]').click()
     await expect.poll(() => heading(page).textContent()).toBe('Quiz terminat.')
+    await expectAccessible(page)
 
     const take = await takeOf(quiz, 'elev')
     expect(take).toMatchObject({ isFinished: true, viewedQuestions: 4 })
@@ -122,6 +127,7 @@ describe('taking a quiz', () => {
     const tabs = page.locator('[data-test="question-tab"]')
     await expect.poll(() => tabs.count()).toBe(3)
     expect(await page.locator('[data-test="countdown"]').count()).toBe(0)
+    await expectAccessible(page)
     await page.locator('[data-test="choice-option"]', { hasText: '0,75' }).locator('input').check()
     await tabs.nth(2).click()
     await page.locator('[data-test="type-text"] textarea').fill('2,15')
@@ -168,6 +174,7 @@ describe('taking a quiz', () => {
     await signIn(page, 'tudor.iordache')
     await page.goto(`/quiz/take/${quiz}`)
     await expect.poll(() => heading(page).textContent()).toContain('Quiz-ul nu este activ, a trecut sau nu a început.')
+    await expectAccessible(page)
     expect(await takesOf(quiz)).toEqual([])
   })
 
@@ -182,6 +189,7 @@ describe('taking a quiz', () => {
     await master(suite.server, 'PUT', `classes/QuizTake/${take.objectId}`, { startDate: { __type: 'Date', iso: started } })
     await page.reload()
     await expect.poll(() => heading(page).textContent()).toBe('Timpul a expirat')
+    await expectAccessible(page)
   })
 
   it('shows a pupil his corrected take once the quiz has closed, without a grading button', async () => {
@@ -193,6 +201,7 @@ describe('taking a quiz', () => {
     expect(await page.locator('[data-test="grade-quiz"]').count()).toBe(0)
     await expect.poll(() => page.locator('[data-test="grade-total"] input').inputValue()).toBe('7')
     expect(await page.locator('[data-test="choice-option"] input').first().isDisabled()).toBe(true)
+    await expectAccessible(page)
   })
 
   it('takes the early quiz screen\'s quiz, sending at once without a question', async () => {
@@ -200,6 +209,7 @@ describe('taking a quiz', () => {
     await signIn(page, 'luca.dobre')
     await page.goto('/dashboard/analytics')
     await page.locator('[data-test="question-card"]').waitFor()
+    await expectAccessible(page)
     await page.locator('[data-test="choice-option"]', { hasText: '12' }).locator('input').check()
     await page.locator('[data-test="quiz-send"]').click()
     await expect.poll(() => heading(page).textContent()).toBe('Quiz terminat.')
@@ -242,6 +252,7 @@ describe('grading', () => {
     const dobre = rows.filter({ hasText: 'Dobre Luca' })
     expect((await dobre.locator('[data-test="take-points"]').textContent())?.trim()).toBe('7')
     await expect.poll(() => page.locator('[data-test="stat-assigned"] [data-test="stat-value"]').textContent()).toBe('5')
+    await expectAccessible(page)
 
     await page.locator('[data-test="name-filter"] input').fill('balan')
     await expect.poll(() => rows.count()).toBe(1)
@@ -263,6 +274,7 @@ describe('grading', () => {
     await tabs.nth(3).click()
     await questionPoints.fill('1')
     await expect.poll(() => page.locator('[data-test="grade-computed"] input').inputValue()).toBe('8')
+    await expectAccessible(page, '[data-test="grader"]')
     await page.locator('[data-test="grade-quiz"]').click()
     await expect.poll(() => page.locator('.v-snackbar').textContent()).toContain('Operațiune efectuată cu succes!')
 
