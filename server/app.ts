@@ -14,6 +14,8 @@ import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
 import { folderFilesAdapter } from './files/adapter'
+import { PlatformLogAdapter } from './logging'
+import { availabilityGate, type Availability } from './http/availability'
 import { jsonBodies } from './http/bodies'
 import { accountLockout, rateLimits, sessionRequired } from './http/limits'
 import { refuseHiddenSelections } from './http/selects'
@@ -38,7 +40,14 @@ export interface PlatformServer {
   publicUrl: string
   port: number
   clientServed: boolean
+  /** Lets requests in: until then the API answers that the platform is starting. */
+  open(): void
   stop(): Promise<void>
+}
+
+export interface PlatformEvents {
+  /** The platform cannot go on (its database could not be started again); the process should end. */
+  fatal?(error: Error): void
 }
 
 type ParseServerOptions = ConstructorParameters<typeof ParseServer>[0]
@@ -71,7 +80,7 @@ function confirmAddress(request: { master?: boolean; createdWith?: { action?: st
   return !(request.master && request.createdWith?.action === 'signup')
 }
 
-export async function startPlatform(config: ServerConfig, log: Logger): Promise<PlatformServer> {
+export async function startPlatform(config: ServerConfig, log: Logger, events: PlatformEvents = {}): Promise<PlatformServer> {
   let database: EmbeddedDatabase | undefined
   const databaseURI =
     config.databaseUri ??
@@ -79,12 +88,24 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       dataDir: config.dataDir,
       port: config.dbPort,
       ephemeral: config.dbEphemeral,
+      restarts: config.dbRestarts,
+      events: {
+        lost: () => log.error('The embedded database ended; starting it again.'),
+        back: () => log.info('The embedded database runs again.'),
+        gone: (error) => {
+          log.error('The embedded database could not be started again; the platform stops.', error)
+          events.fatal?.(error)
+        },
+      },
     })).uri
+  const availability: Availability = { ready: false, databaseUp: () => database?.up }
 
   const app = express()
   app.disable('x-powered-by')
   // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the rate limits see who calls.
   if (config.trustProxy !== undefined) app.set('trust proxy', config.trustProxy)
+  // From the first moment the server listens, the API says whether it takes requests yet.
+  app.use(API_PATH, availabilityGate(availability))
   const httpServer = createServer(app)
   let parseServer: ParseServer | undefined
   let liveQuery: LiveQueryServer | undefined
@@ -164,6 +185,8 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       installation: { duplicateDeviceTokenActionEnforceAuth: true },
       enableLiveQueryClassLevelPermissionRoles: true,
       logsFolder: null,
+      // Silent (tests): the API prints nothing; the server's own log still reports real failures.
+      loggerAdapter: new PlatformLogAdapter(config.silent ? 'none' : config.logLevel),
       logLevel: config.silent ? 'error' : config.logLevel,
       silent: config.silent,
       verifyServerUrl: false,
@@ -198,7 +221,10 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
         httpServer.closeAllConnections()
         await database?.stop()
       })())
-    return { url, publicUrl, port, clientServed, stop }
+    const open = (): void => {
+      availability.ready = true
+    }
+    return { url, publicUrl, port, clientServed, open, stop }
   } catch (error) {
     sweeper?.stop()
     httpServer.close()

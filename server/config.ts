@@ -50,6 +50,8 @@ export interface ServerConfig {
   dbPort: number
   /** Faster, crash-unsafe Postgres settings, for throw-away test databases only. */
   dbEphemeral: boolean
+  /** How many times the embedded Postgres is started again when it ends under the running platform. */
+  dbRestarts: number
   filesDir: string
   /** Encrypts stored files at rest when set (keep it: files saved with a key cannot be read without it). */
   filesEncryptionKey: string | undefined
@@ -139,6 +141,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     databaseUri: optional(env, 'DATABASE_URI'),
     dbPort: integer(env, 'DB_PORT', 54337, 1, 65535),
     dbEphemeral: flag(env, 'DB_EPHEMERAL', false),
+    dbRestarts: integer(env, 'DB_RESTARTS', 5, 0, 100),
     filesDir: path.resolve(dataDir, text(env, 'FILES_DIR', 'files')),
     filesEncryptionKey: optional(env, 'FILES_ENCRYPTION_KEY'),
     outboxDir: path.resolve(dataDir, text(env, 'OUTBOX_DIR', 'outbox')),

@@ -74,7 +74,12 @@ export function useUpdateCheck(): void {
   if (!runsInBrowser()) return
   const check = createUpdateCheck({
     currentVersion: configs.product.version,
-    fetchAppVersion: async () => (await Parse.Config.get()).get('appVersion'),
+    fetchAppVersion: async () => {
+      const version = (await Parse.Config.get()).get('appVersion')
+      // The backend client keeps the configuration it read; signed out, the device keeps nothing but the theme.
+      if (!Parse.User.current()) localStorage.removeItem(`Parse/${Parse.applicationId}/currentConfig`)
+      return version
+    },
     storage: localStorage,
     confirm: (message) => window.confirm(message),
     reload: () => window.location.reload(),

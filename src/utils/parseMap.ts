@@ -169,7 +169,8 @@ function onlyId(object: AnyObject | undefined): { id?: string } {
 /** Objects of a relation, or nothing when the object's class has no such relation. */
 async function relationObjects(object: AnyObject, relation: string, include?: string): Promise<AnyObject[] | undefined> {
   if (!object.get(relation)) return undefined
-  const query = object.relation(relation).query()
+  // Files in the order they were attached.
+  const query = object.relation(relation).query().ascending('createdAt')
   if (include) query.include(include)
   return query.find()
 }
@@ -312,8 +313,13 @@ export async function mapClassroom(classRoom: AnyObject): Promise<ClassroomRecor
 export async function mapCourse(course: AnyObject, withClassroom: boolean = false): Promise<CourseRecord> {
   const record = base(course, ['subject.name', 'name'], [(o) => mapUser(o.get('teacher')), 'teacher'])
   if (withClassroom) {
-    const classRoom = (await Parse.Cloud.run('getCourseClassroom', { courseId: course.id })) as AnyObject
-    record.classroom = mapClassroomInfo(classRoom)
+    try {
+      const classRoom = (await Parse.Cloud.run('getCourseClassroom', { courseId: course.id })) as AnyObject
+      record.classroom = mapClassroomInfo(classRoom)
+    } catch (error) {
+      // A course without a class is shown without a class name; any other failure fails the mapping.
+      if ((error as { code?: number }).code !== Parse.Error.OBJECT_NOT_FOUND) throw error
+    }
   }
   record.students = await mapStudents(course)
   return record as CourseRecord

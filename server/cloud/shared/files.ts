@@ -35,7 +35,7 @@ export async function keepUploadedFile(file: Parse.File, uploader: Parse.User, a
   return saveFileUpload(file, uploader, await ownUploadRecord(file, uploader, param), acl)
 }
 
-/** Saves the `FileUpload`s of stored files with their upload records, all readable as `acl` says. */
+/** Saves the `FileUpload`s of stored files, in their order, with their upload records, all readable as `acl` says. */
 export async function saveFileUploads(
   kept: Array<[file: Parse.File, record: Parse.Object]>,
   author: Parse.User,
@@ -51,7 +51,9 @@ export async function saveFileUploads(
     upload.setACL(acl)
     return upload
   })
-  await Parse.Object.saveAll([...kept.map(([, record]) => record), ...uploads], masterObj)
+  await Parse.Object.saveAll(kept.map(([, record]) => record), masterObj)
+  // One after the other, so that the files keep the order they were chosen in (readers sort them by creation).
+  for (const upload of uploads) await upload.save(null, masterObj)
   return uploads
 }
 

@@ -16,6 +16,40 @@ async function goToSignIn(): Promise<void> {
   await router.push({ name: 'auth-signin' })
 }
 
+/** The sign-out in progress: the sign-in page asks for one too when it opens while someone is signed in. */
+let signingOut: Promise<void> | undefined
+
+/**
+ * The signed-in screens leave first (the sign-in page needs no session), so that none of them reads anything once the
+ * session is gone; then the session ends and every module goes back to its first state, in one step with the theme
+ * and the window's measure, so that no other layout is drawn in between.
+ */
+async function signOut(store: Store<unknown>): Promise<void> {
+  try {
+    await goToSignIn()
+  } catch (error) {
+    console.error(error)
+  }
+  try {
+    await forgetDeviceToken()
+  } catch (error) {
+    console.error(error)
+  }
+  try {
+    await Parse.User.logOut()
+  } catch (error) {
+    console.error(error)
+  }
+  await resetStore(store, () => {
+    const theme = clearLocalStorage()
+    // The window and the theme stay as they are for whoever signs in next.
+    store.commit('app/setGlobalTheme', theme)
+    if (typeof window !== 'undefined') {
+      store.commit('responsive/computeClasses', { width: window.innerWidth, height: window.innerHeight })
+    }
+  })
+}
+
 const actions: ActionTree<UserState, unknown> = {
   async login({ commit, dispatch }, { username, password }: { username: string; password: string }) {
     const user = await Parse.User.logIn(username, password)
@@ -23,29 +57,11 @@ const actions: ActionTree<UserState, unknown> = {
     void dispatch('requestFcmToken')
   },
 
-  async logout(this: Store<unknown>) {
-    try {
-      await forgetDeviceToken()
-    } catch (error) {
-      console.error(error)
-    }
-    try {
-      await Parse.User.logOut()
-    } catch (error) {
-      console.error(error)
-    }
-    await resetStore(this)
-    const theme = clearLocalStorage()
-    // The window and the theme stay as they are for whoever signs in next.
-    this.commit('app/setGlobalTheme', theme)
-    if (typeof window !== 'undefined') {
-      this.commit('responsive/computeClasses', { width: window.innerWidth, height: window.innerHeight })
-    }
-    try {
-      await goToSignIn()
-    } catch (error) {
-      console.error(error)
-    }
+  logout(this: Store<unknown>) {
+    signingOut ??= signOut(this).finally(() => {
+      signingOut = undefined
+    })
+    return signingOut
   },
 
   async refreshUser({ commit, dispatch }) {

@@ -47,12 +47,16 @@ export function clearLocalStorage(): string {
   return theme
 }
 
-/** Every module back to its first state and the local cache emptied. */
-export async function resetStore(store: Store<unknown>): Promise<void> {
+/**
+ * Every module back to its first state and the local cache emptied. `then` runs in the same step as the reset,
+ * before anything is drawn again.
+ */
+export async function resetStore(store: Store<unknown>, then?: () => void): Promise<void> {
   try {
     await Parse.Object.unPinAllObjects()
   } catch (error) {
     log('unpinning failed: %o', error)
   }
   for (const name of Object.keys(store.state as object)) store.commit(`${name}/${RESET_STATE}`)
+  then?.()
 }
