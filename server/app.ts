@@ -10,6 +10,7 @@ import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
 import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
+import { registerSubjectRules } from './cloud/course/subjectRules'
 import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
@@ -131,6 +132,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
         registerFilePolicy({ quotaBytes: config.uploadQuotaMb * 1_048_576 })
         registerRoleRules()
         registerFamilyPrivacy()
+        registerSubjectRules()
       },
       filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
       fileUpload: {

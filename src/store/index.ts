@@ -3,6 +3,7 @@ import { createStore, type Store } from 'vuex'
 import app, { type AppState } from './app'
 import user, { type UserState } from './user'
 import responsive, { type ResponsiveState } from './responsive'
+import admin, { type AdminState } from '@/apps/admin/store'
 import grader, { type GraderState } from '@/apps/grader/store'
 import quiz, { type QuizState } from '@/apps/quiz/store'
 
@@ -12,9 +13,10 @@ export interface RootState {
   responsive: ResponsiveState
   grader: GraderState
   quiz: QuizState
+  admin: AdminState
 }
 
-export const modules = { app, user, responsive, grader, quiz }
+export const modules = { app, user, responsive, grader, quiz, admin }
 
 export function makeStore(): Store<RootState> {
   // The root state is made of the modules' states.
