@@ -1,6 +1,7 @@
 // Mappers from backend objects to the plain records the screens and the store keep.
 import { v4 as uuidv4 } from 'uuid'
 import { Parse } from './backend'
+import { relatedObjectsOfMany } from './relatedObjects'
 import {
   getDisplayAvatar, getDisplayName, getFakePointer, getObjectWithParseProps, parseFileName, type FieldSpec,
 } from './parse'
@@ -247,8 +248,7 @@ export async function mapAssignment(assignment: AnyObject): Promise<AssignmentRe
   return record as AssignmentRecord
 }
 
-export async function mapQuizTake(take: AnyObject): Promise<QuizTakeRecord> {
-  const files = await relationObjects(take, 'fileUploads', 'metadata')
+function quizTakeRecord(take: AnyObject, files: AnyObject[] | undefined): QuizTakeRecord {
   const { own, annotated } = splitFiles((files ?? []).map(mapFile))
   return {
     ...base(
@@ -262,6 +262,16 @@ export async function mapQuizTake(take: AnyObject): Promise<QuizTakeRecord> {
     files: own,
     feedback: { files: annotated },
   } as QuizTakeRecord
+}
+
+export async function mapQuizTake(take: AnyObject): Promise<QuizTakeRecord> {
+  return quizTakeRecord(take, await relationObjects(take, 'fileUploads', 'metadata'))
+}
+
+/** `mapQuizTake` of many takes, their files read in one request. */
+export async function mapQuizTakes(takes: AnyObject[]): Promise<QuizTakeRecord[]> {
+  const files = await relatedObjectsOfMany(takes, 'fileUploads', 'FileUpload', 'metadata')
+  return takes.map((take, index) => quizTakeRecord(take, files[index]))
 }
 
 export async function mapQuiz(quiz: AnyObject): Promise<QuizRecord> {

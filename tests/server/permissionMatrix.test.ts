@@ -42,6 +42,26 @@ const fresh = {
   post: () => create('Post', { course: course(), author: pointer('_User', ids.profesor), content: 'Matrice', ACL: readable }),
   assignment: () => create('Assignment', { course: course(), title: 'Matrice', content: '', ACL: readable }),
   quiz: () => create('Quiz', { course: course(), title: 'Matrice', active: false, ACL: readable }),
+  openQuiz: () =>
+    create('Quiz', {
+      course: course(),
+      title: 'Matrice deschisă',
+      active: true,
+      startDate: { __type: 'Date', iso: new Date(Date.now() - 3_600_000).toISOString() },
+      expirationDate: { __type: 'Date', iso: new Date(Date.now() + 3_600_000).toISOString() },
+      ACL: readable,
+    }),
+  async take() {
+    const quiz = await fresh.openQuiz()
+    const take = await create('QuizTake', {
+      quiz: pointer('Quiz', quiz),
+      user: pointer('_User', ids.elev),
+      isFinished: false,
+      selectedItems: [],
+      ACL: readable,
+    })
+    return { quiz, take }
+  },
   zoomRoom: () => create('ZoomRoom', { group: pointer('_Role', ids.courseGroup), name: 'Matrice', meetingUrl: 'https://meet.example/x', ACL: readable }),
   notification: () =>
     create('Notification', { target: pointer('_User', ids.elev), title: 'Matrice', content: '', ACL: { [ids.elev]: { read: true } } }),
@@ -54,6 +74,7 @@ const SIGNED_IN = 'out in in in in in in in'
 const ADMINISTRATION = 'out no no no no no no in'
 const TEACHER_ROLE = 'out no no in in in no no'
 const COURSE_TEACHER = 'out no no no in no no no'
+const PUPIL_OF_COURSE = 'out in no no no no no no'
 
 type Params = () => Promise<Record<string, unknown>> | Record<string, unknown>
 const fn = (name: string, cells: string, params?: Params) => ({ name, cells, params })
@@ -121,15 +142,26 @@ const functions = [
   fn('deleteQuiz', TEACHER_ROLE),
   fn('deleteQuiz', COURSE_TEACHER, async () => ({ quizId: await fresh.quiz(), course: ids.course })),
   fn('gradeQuiz', SIGNED_IN),
+  fn('gradeQuiz', COURSE_TEACHER, async () => ({ quizTakeId: (await fresh.take()).take, answers: [], totalPoints: 0 })),
   fn('changeQuizActiveStatus', SIGNED_IN),
   fn('gradeQuizManualQuestion', SIGNED_IN),
   fn('postQuizTakeFeedbackFile', SIGNED_IN),
+  fn('postQuizTakeFeedbackFile', COURSE_TEACHER, async () => ({ quizTakeId: (await fresh.take()).take })),
   fn('submitAnswer', SIGNED_IN),
+  fn('submitAnswer', PUPIL_OF_COURSE, async () => ({ quizId: (await fresh.take()).quiz, answer: {} })),
   fn('getCurrentQuestionItem', SIGNED_IN),
+  fn('getCurrentQuestionItem', PUPIL_OF_COURSE, async () => ({ quizId: await fresh.openQuiz() })),
   fn('getAllQuestions', SIGNED_IN),
+  fn('getAllQuestions', PUPIL_OF_COURSE, async () => ({ quizId: await fresh.openQuiz() })),
+  fn('getAllQuestions', COURSE_TEACHER, async () => {
+    const { quiz, take } = await fresh.take()
+    return { quizId: quiz, takeId: take }
+  }),
   fn('submitQuizTakeFiles', SIGNED_IN),
+  fn('submitQuizTakeFiles', PUPIL_OF_COURSE, async () => ({ quizId: (await fresh.take()).quiz, files: [] })),
   fn('getQuizPoints', SIGNED_IN),
   fn('submitAllQuestions', SIGNED_IN),
+  fn('submitAllQuestions', PUPIL_OF_COURSE, async () => ({ quizId: (await fresh.take()).quiz, answers: [] })),
   // grades and absences
   fn('postGrade', SIGNED_IN),
   fn('deleteGrade', ADMINISTRATION),

@@ -10,7 +10,9 @@ const loaders: {
   imageView?: Loader
   /** A quiz take in grading mode: props `quizId`, `takeId`, `isGrader` (true). */
   quizTake?: Loader
-} = {}
+} = {
+  quizTake: () => import('@/apps/quiz/components/take/QuizTakeOrGradeWrapper.vue'),
+}
 
 export type GraderViewName = keyof typeof loaders
 
