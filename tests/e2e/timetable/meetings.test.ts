@@ -38,7 +38,7 @@ describe('meetings', () => {
     await toast(teacher).filter({ hasText: 'Operațiune efectuată cu succes!' }).waitFor()
     await dialog.waitFor({ state: 'hidden' })
     expect((await findAll(suite.server, 'ZoomRoom')).length).toBe(before + 1)
-    await poll(() => bannerNames(pupil)).toContain('Matematica Viii A:')
+    await poll(() => bannerNames(pupil)).toContain('Matematică VIII A:')
 
     const admin = await suite.page()
     await signIn(admin, 'admin')
@@ -53,6 +53,6 @@ describe('meetings', () => {
     await row.getByRole('button', { name: 'Închide meeting' }).click()
     await confirmDelete(admin)
     await row.waitFor({ state: 'detached' })
-    await poll(() => bannerNames(pupil)).not.toContain('Matematica Viii A:')
+    await poll(() => bannerNames(pupil)).not.toContain('Matematică VIII A:')
   })
 })
