@@ -169,6 +169,15 @@ export const controlsKitTexts: CatalogueRecord = {
   },
 }
 
+const chat = {
+  contacts: 'Contacts',
+  fullscreen: 'Full screen',
+  send: 'Send',
+  emoji: 'Emoji',
+  closeContacts: 'Close the contacts',
+  olderMessages: 'Older messages',
+}
+
 const en: CatalogueRecord = {
   common,
   timetable,
@@ -178,6 +187,7 @@ const en: CatalogueRecord = {
   users,
   course,
   menu,
+  chat,
   [kitTextsKey]: mergeKitTexts(kitEn, controlsKitTexts),
 }
 
