@@ -77,6 +77,50 @@ const course = {
   },
 }
 
+const quiz = {
+  editor: {
+    actions: {
+      heading1: 'Heading 1',
+      heading2: 'Heading 2',
+      heading3: 'Heading 3',
+      paragraph: 'Paragraph',
+      undo: 'Undo',
+      redo: 'Redo',
+      bold: 'Bold',
+      bulletList: 'List',
+      italic: 'Italic',
+      underline: 'Underline',
+      image: 'Picture',
+      dropdown: 'Dropdown',
+      blank: 'Blank',
+    },
+    toolbar: 'Formatting',
+    imagePrompt: 'Enter the address of the picture',
+    addLink: 'Add Link',
+    updateLink: 'Update Link',
+    linkAddress: 'Link address',
+    removeLink: 'Remove the link',
+    badAddress: 'The address must start with http://, https:// or mailto:',
+    badPicture: 'The picture address must start with http:// or https://',
+    correctAnswer: 'Correct answer',
+    choose: 'Choose ({points}p)',
+    dialog: {
+      title: 'Add {kind}',
+      dropdown: 'Dropdown',
+      blank: 'Blank',
+      points: 'Points*',
+      addChoice: ' Add ',
+      removeChoice: ' Remove ',
+      choice: 'Choice',
+      defaultChoice: 'Choice {n}',
+      note: '*0 points means it gets what remains after the others are shared equally',
+      close: ' Close ',
+      add: ' Add ',
+      minChoices: 'At least 2 choices are needed!',
+    },
+  },
+}
+
 const menu = {
   open: 'Menu',
   account: 'My account',
@@ -186,6 +230,7 @@ const en: CatalogueRecord = {
   dataTable,
   users,
   course,
+  quiz,
   menu,
   chat,
   [kitTextsKey]: mergeKitTexts(kitEn, controlsKitTexts),
