@@ -13,8 +13,7 @@ const saved =
   '<dropdown name="d1" points="3" choices="unu,doi,trei" correctchoice="doi"></dropdown></p>'
 
 function showEditor(value: string, excludedActions: string[] = []) {
-  const { store } = fakeStore()
-  return mountKit(Editor, { store, props: { value, excludedActions }, attachTo: document.body })
+  return mountKit(Editor, { store: fakeStore(), props: { value, excludedActions }, attachTo: document.body })
 }
 
 describe('the quiz item editor', () => {
