@@ -79,6 +79,7 @@ const course = {
 
 const quiz = {
   editor: {
+    content: 'Question content',
     actions: {
       heading1: 'Heading 1',
       heading2: 'Heading 2',

@@ -152,6 +152,7 @@ const assignment = {
 
 const quiz = {
   editor: {
+    content: 'Conținutul întrebării',
     actions: {
       heading1: 'Titlu 1',
       heading2: 'Titlu 2',

@@ -110,7 +110,7 @@ describe('the catalogues', () => {
     ['users', 25, 3],
     ['course', 13, 12],
     ['assignment', 21, 0],
-    ['quiz', 50, 35],
+    ['quiz', 51, 36],
     ['menu', 22, 21],
     ['grader', 26, 0],
     ['gradebook', 17, 0],

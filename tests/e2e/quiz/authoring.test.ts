@@ -1,0 +1,69 @@
+// Writing a quiz in the browser: the dialog from the classwork tab's create menu, a fill question with a blank
+// and a dropdown added through the editor, the save with entries paired by name, and the switch that opens it.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { pointer } from '../../server/support/rest'
+import { expectAccessible } from '../support/a11y'
+import { signIn } from '../support/browser'
+import { useShellSuite } from '../support/shell'
+import { courseId, findAll } from '../course/school'
+
+const suite = useShellSuite()
+
+async function openCreateDialog(page: Page) {
+  const course = await courseId(suite.server, 'Matematică', 5)
+  await page.goto(`/course/${course}`)
+  await page.locator('[data-test="course-tab-classwork"]').click()
+  await page.locator('[data-test="classwork-create"]').click()
+  await page.locator('[data-test="classwork-create-quiz"]').click()
+  await page.locator('[data-test="quiz-settings"]').waitFor()
+}
+
+async function addFillable(page: Page, kind: 'blank' | 'dropdown', points: string) {
+  await page.locator('[data-test="quiz-item"] .quiz-editor__content').click()
+  await page.keyboard.press('End')
+  await page.locator(`[data-test="editor-action-${kind}"]`).click()
+  const dialog = page.locator('[data-test="dialog-add-blank-dropdown"]')
+  await dialog.locator('[data-test="number-picker"] input').fill(points)
+  await dialog.locator('[data-test="add-blank-dropdown"]').click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+describe('writing a quiz', () => {
+  it('writes a fill question with a blank and a dropdown, saves it and switches it on', async () => {
+    const page = await suite.page()
+    await signIn(page, 'profesor')
+    await openCreateDialog(page)
+    await page.locator('[data-test="quiz-title"] input').fill('Quiz scris în test')
+    await page.locator('[data-test="quiz-max-points"] input').fill('10')
+
+    await page.locator('[data-test="quiz-add-question"]').click()
+    await page.locator('[data-test="quiz-question"]').first().locator('.v-expansion-panel-title').click()
+    await page.locator('[data-test="quiz-item-type"]').click()
+    await page.getByRole('option', { name: 'Completare' }).click()
+    await page.locator('[data-test="editor-action-blank"]').waitFor()
+    expect(await page.locator('[data-test^="editor-action-"]').count()).toBe(13)
+    await page.locator('[data-test="quiz-item"] .quiz-editor__content').click()
+    await page.keyboard.type('Capitala Franței este ')
+    await addFillable(page, 'blank', '4')
+    await page.locator('[data-test="editor-blank"] input').fill('Paris')
+    await addFillable(page, 'dropdown', '0')
+    await expectAccessible(page)
+
+    await page.locator('[data-test="quiz-save"]').click()
+    await expect.poll(async () => (await findAll(suite.server, 'Quiz', { title: 'Quiz scris în test' })).length).toBe(1)
+    const [quiz] = await findAll(suite.server, 'Quiz', { title: 'Quiz scris în test' })
+    const [question] = await findAll(suite.server, 'QuizQuestion', { quiz: pointer('Quiz', quiz.objectId) })
+    expect(question.points).toBe(10)
+    const [item] = await findAll(suite.server, 'QuizItem', { question: pointer('QuizQuestion', question.objectId) })
+    const blanks = await findAll(suite.server, 'QuizBlankItem', { quizItem: pointer('QuizItem', item.objectId) })
+    const dropdowns = await findAll(suite.server, 'QuizDropdownItem', { quizItem: pointer('QuizItem', item.objectId) })
+    expect(blanks).toMatchObject([{ correctAnswer: 'Paris', points: 4 }])
+    expect(dropdowns).toMatchObject([{ correctIndex: 0, points: 6, choices: ['Variantă 1', 'Variantă 2', 'Variantă 3'] }])
+    expect(item.content).toContain(`<blank name="${blanks[0].name}" points="4" correctanswer="Paris"></blank>`)
+
+    // Saved, the dialog edits that quiz: the switch opens it to the pupils at once.
+    await page.locator('[data-test="quiz-active"] input').check()
+    await expect.poll(async () => (await findAll(suite.server, 'Quiz', { objectId: quiz.objectId }))[0].active).toBe(true)
+  })
+})
