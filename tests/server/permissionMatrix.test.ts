@@ -145,6 +145,8 @@ const functions = [
   fn('gradeQuiz', SIGNED_IN),
   fn('gradeQuiz', COURSE_TEACHER, async () => ({ quizTakeId: (await fresh.take()).take, answers: [], totalPoints: 0 })),
   fn('changeQuizActiveStatus', TEACHER_ROLE),
+  fn('getQuizToEdit', TEACHER_ROLE),
+  fn('getQuizToEdit', COURSE_TEACHER, async () => ({ quizId: await fresh.quiz() })),
   fn('changeQuizActiveStatus', COURSE_TEACHER, async () => ({ quizId: await fresh.quiz(), course: ids.course, isActive: false })),
   fn('gradeQuizManualQuestion', SIGNED_IN),
   fn('postQuizTakeFeedbackFile', SIGNED_IN),
@@ -330,7 +332,7 @@ describe('cloud functions', () => {
 
   it('has a row for every function the server knows, and the server knows every row', async () => {
     const named = new Set(functions.map((row) => row.name))
-    expect(named.size).toBe(84)
+    expect(named.size).toBe(85)
     for (const name of named) {
       const answer = await asMaster(server, 'POST', `functions/${name}`, {})
       expect(answer.error ?? '', name).not.toMatch(/^Invalid function/)

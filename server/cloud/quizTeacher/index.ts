@@ -3,6 +3,7 @@ import { defineArea } from '../registry'
 import { addEditQuiz } from './addEditQuiz'
 import { changeQuizActiveStatus } from './changeQuizActiveStatus'
 import { deleteQuiz } from './deleteQuiz'
+import { getQuizToEdit } from './getQuizToEdit'
 import { gradeQuiz } from './gradeQuiz'
 import { postQuizTakeFeedbackFile } from './postQuizTakeFeedbackFile'
 
@@ -10,6 +11,7 @@ export default defineArea('quizTeacher', quizTeacherActions, {
   addEditQuiz,
   changeQuizActiveStatus,
   deleteQuiz,
+  getQuizToEdit,
   gradeQuiz,
   postQuizTakeFeedbackFile,
 })

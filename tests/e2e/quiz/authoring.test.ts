@@ -65,5 +65,30 @@ describe('writing a quiz', () => {
     // Saved, the dialog edits that quiz: the switch opens it to the pupils at once.
     await page.locator('[data-test="quiz-active"] input').check()
     await expect.poll(async () => (await findAll(suite.server, 'Quiz', { objectId: quiz.objectId }))[0].active).toBe(true)
+
+    // Edited from its card: a new blank before the first keeps each answer with its own blank.
+    await page.reload()
+    await page.locator('[data-test="course-tab-classwork"]').click()
+    const card = page.locator('[data-test="classwork-quiz"]', { hasText: 'Quiz scris în test' })
+    await card.locator('[data-test="edit-menu"]').click()
+    await page.locator('[data-test="edit-menu-on-edit"]').click()
+    await expect.poll(() => page.locator('[data-test="quiz-title"] input').inputValue()).toBe('Quiz scris în test')
+    await page.locator('[data-test="quiz-question"]').first().locator('.v-expansion-panel-title').click()
+    await page.locator('[data-test="editor-blank"] input').waitFor()
+    await page.locator('[data-test="quiz-item"] .quiz-editor__content').click({ position: { x: 2, y: 2 } })
+    await page.keyboard.press('Home')
+    await page.locator('[data-test="editor-action-blank"]').click()
+    await page.locator('[data-test="add-blank-dropdown"]').click()
+    await expect.poll(() => page.locator('[data-test="editor-blank"]').count()).toBe(2)
+    await page.locator('[data-test="editor-blank"] input').first().fill('Lyon')
+    await page.locator('[data-test="quiz-save"]').click()
+    await expect.poll(async () =>
+      (await findAll(suite.server, 'QuizBlankItem', { quizItem: pointer('QuizItem', item.objectId) })).length).toBe(2)
+    const after = await findAll(suite.server, 'QuizBlankItem', { quizItem: pointer('QuizItem', item.objectId) })
+    const [saved] = await findAll(suite.server, 'QuizItem', { objectId: item.objectId })
+    const names = [...saved.content.matchAll(/<blank name="([^"]+)"/g)].map((match) => match[1])
+    const answerOf = (name: string) => after.find((entry) => entry.name === name)?.correctAnswer
+    expect(names.map(answerOf)).toEqual(['Lyon', 'Paris'])
+    expect(after.find((entry) => entry.name === blanks[0].name)?.objectId).toBe(blanks[0].objectId)
   })
 })

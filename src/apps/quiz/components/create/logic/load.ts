@@ -1,11 +1,12 @@
 // A saved quiz read back into the authoring form: its settings, its questions by order, and every item with its
-// options, blanks, dropdowns and files.
+// options, blanks, dropdowns and files. The answer key reaches no client directly, so the course's teacher reads
+// it through the quiz's own cloud function.
 import type Parse from 'parse'
-import { fields, tableNames } from '@/constants'
-import { Query } from '@/utils/parse'
-import type { DraftFile, QuizDraft, QuizDraftItem, QuizDraftQuestion } from './draft'
+import { fields } from '@/constants'
+import { Cloud } from '@/utils/parse'
+import type { QuizDraft, QuizDraftItem, QuizDraftQuestion } from './draft'
 
-const { quizFields, quizQuestionFields, quizItemFields, quizItemTypeFields } = fields
+const { quizFields } = fields
 
 type AnyObject = Parse.Object<Parse.Attributes>
 
@@ -27,47 +28,28 @@ export function getMappedQuiz(quiz: AnyObject): QuizDraft {
   }
 }
 
-const relation = (owner: AnyObject, key: string) => owner.relation(key).query().find()
-
-async function getMappedQuizItem(item: AnyObject): Promise<QuizDraftItem> {
-  const choices = await relation(item, quizItemFields.multipleChoices)
-  const dropdowns = await relation(item, quizItemFields.dropdownItems)
-  const blanks = await relation(item, quizItemFields.blankItems)
-  const files = await relation(item, quizItemFields.fileUploads)
-  return {
-    id: item.id as string,
-    type: (item.get(quizItemFields.type) as AnyObject | undefined)?.get(quizItemTypeFields.type) ?? 'choice',
-    content: item.get(quizItemFields.content) ?? '',
-    choices: choices.map((choice) => ({ isCorrect: choice.get('isCorrect') ?? false, content: choice.get('content') ?? '', id: choice.id })),
-    blanks: blanks.map((blank) => ({
-      correctAnswer: blank.get('correctAnswer') ?? '', points: blank.get('points') ?? 0, name: blank.get('name') ?? '', id: blank.id,
-    })),
-    dropdowns: dropdowns.map((dropdown) => ({
-      correctIndex: dropdown.get('correctIndex') ?? -1,
-      choices: dropdown.get('choices') ?? [],
-      points: dropdown.get('points') ?? 0,
-      name: dropdown.get('name') ?? '',
-      id: dropdown.id,
-    })),
-    files: files.map((upload): DraftFile => {
-      const parseFile = upload.get('file') as Parse.File | undefined
-      return { id: upload.id, parseFile, originalName: originalName(parseFile) }
-    }),
-    uploadProgresses: [],
-    uploadIndex: 0,
-    showIfOnlyOneChoice: item.get(quizItemFields.showIfOnlyOneChoice) ?? false,
-    partialPoints: item.get(quizItemFields.partialPoints) ?? false,
-  }
+type LoadedItem = Omit<QuizDraftItem, 'uploadProgresses' | 'uploadIndex' | 'files'> & {
+  files: Array<{ id: string; parseFile?: Parse.File }>
+}
+interface LoadedQuiz {
+  quiz: AnyObject
+  questions: Array<{ id: string; points: number; items: LoadedItem[] }>
 }
 
 export async function getQuizToEdit(quizId: string): Promise<{ quiz: QuizDraft; questions: QuizDraftQuestion[] }> {
-  const quizObject = await new Query(tableNames.quiz).include(Object.values(quizFields)).get(quizId)
-  const questionObjects = await quizObject.relation(quizFields.questions).query().ascending(quizQuestionFields.order).find()
-  const questions = await Promise.all(questionObjects.map(async (question) => {
-    const items = await question.relation(quizQuestionFields.items).query().include([quizItemFields.type]).find()
-    const mapped: QuizDraftItem[] = []
-    for (const item of items) mapped.push(await getMappedQuizItem(item))
-    return { points: question.get(quizQuestionFields.points) ?? 0, id: question.id, items: mapped }
-  }))
-  return { quiz: getMappedQuiz(quizObject), questions }
+  const cloud = new Cloud() as unknown as { getQuizToEdit(params: object): Promise<LoadedQuiz> }
+  const loaded = await cloud.getQuizToEdit({ quizId })
+  return {
+    quiz: getMappedQuiz(loaded.quiz),
+    questions: loaded.questions.map((question) => ({
+      id: question.id,
+      points: question.points,
+      items: question.items.map((item) => ({
+        ...item,
+        files: item.files.map((file) => ({ ...file, originalName: originalName(file.parseFile) })),
+        uploadProgresses: [],
+        uploadIndex: 0,
+      })),
+    })),
+  }
 }
