@@ -2,7 +2,7 @@
 // and a dropdown added through the editor, the save with entries paired by name, and the switch that opens it.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pointer } from '../../server/support/rest'
+import { pointer, signIn as signInBackend } from '../../server/support/rest'
 import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
@@ -90,5 +90,40 @@ describe('writing a quiz', () => {
     const answerOf = (name: string) => after.find((entry) => entry.name === name)?.correctAnswer
     expect(names.map(answerOf)).toEqual(['Lyon', 'Paris'])
     expect(after.find((entry) => entry.name === blanks[0].name)?.objectId).toBe(blanks[0].objectId)
+  })
+
+  it('saves and shows a text without its script, event attributes or script links', async () => {
+    const course = await courseId(suite.server, 'Matematică', 5)
+    const teacher = await signInBackend(suite.server, 'profesor')
+    const saved = await teacher.call<{ objectId: string }>('addEditQuiz', {
+      course,
+      quiz: { title: 'Quiz cu text curățat', maxPoints: 1 },
+      questions: [{ points: 1, items: [{
+        id: crypto.randomUUID(),
+        type: 'text',
+        content: '<p onmouseover="window.__hit = 1">Citiți<script>window.__hit = 2</script> ' +
+          '<a href="javascript:window.__hit = 3">aici</a> <a href="https://exemplu.ro">sau aici</a></p>',
+      }] }],
+    })
+    const [item] = await findAll(suite.server, 'QuizItem', {
+      question: { $inQuery: { where: { quiz: pointer('Quiz', saved.result!.objectId) }, className: 'QuizQuestion' } },
+    })
+    expect(item.content).not.toMatch(/script|onmouseover|javascript:/)
+
+    const page = await suite.page()
+    await signIn(page, 'profesor')
+    await page.goto(`/course/${course}`)
+    await page.locator('[data-test="course-tab-classwork"]').click()
+    const card = page.locator('[data-test="classwork-quiz"]', { hasText: 'Quiz cu text curățat' })
+    await card.locator('[data-test="edit-menu"]').click()
+    await page.locator('[data-test="edit-menu-on-edit"]').click()
+    await page.locator('[data-test="quiz-question"]').first().locator('.v-expansion-panel-title').click()
+    const editor = page.locator('[data-test="quiz-item"] .quiz-editor__content')
+    await expect.poll(() => editor.textContent()).toContain('Citiți')
+    await editor.locator('p').hover()
+    const html = await editor.innerHTML()
+    expect(html).not.toMatch(/script|onmouseover|javascript:/)
+    expect(html).toContain('href="https://exemplu.ro"')
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   })
 })
