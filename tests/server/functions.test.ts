@@ -278,7 +278,7 @@ describe('functions still to come', () => {
 
   it('registers every name the client calls', async () => {
     const names = [...Object.values(actions), 'addFCMToken', 'deleteFCMToken']
-    expect(names).toHaveLength(84)
+    expect(names).toHaveLength(85)
     for (const name of names) {
       const answer = await call('admin', name, {})
       expect([name, answer.error ?? '']).not.toEqual([name, `Invalid function: "${name}"`])

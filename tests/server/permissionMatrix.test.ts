@@ -138,12 +138,16 @@ const functions = [
   fn('postAssignmentFeedback', SIGNED_IN),
   fn('postAssignmentFeedbackFile', SIGNED_IN),
   // quizzes
-  fn('addEditQuiz', SIGNED_IN),
+  fn('addEditQuiz', TEACHER_ROLE),
+  fn('addEditQuiz', COURSE_TEACHER, () => ({ course: ids.course, quiz: { title: 'Matrice', maxPoints: 0 }, questions: [] })),
   fn('deleteQuiz', TEACHER_ROLE),
   fn('deleteQuiz', COURSE_TEACHER, async () => ({ quizId: await fresh.quiz(), course: ids.course })),
   fn('gradeQuiz', SIGNED_IN),
   fn('gradeQuiz', COURSE_TEACHER, async () => ({ quizTakeId: (await fresh.take()).take, answers: [], totalPoints: 0 })),
-  fn('changeQuizActiveStatus', SIGNED_IN),
+  fn('changeQuizActiveStatus', TEACHER_ROLE),
+  fn('getQuizToEdit', TEACHER_ROLE),
+  fn('getQuizToEdit', COURSE_TEACHER, async () => ({ quizId: await fresh.quiz() })),
+  fn('changeQuizActiveStatus', COURSE_TEACHER, async () => ({ quizId: await fresh.quiz(), course: ids.course, isActive: false })),
   fn('gradeQuizManualQuestion', SIGNED_IN),
   fn('postQuizTakeFeedbackFile', SIGNED_IN),
   fn('postQuizTakeFeedbackFile', COURSE_TEACHER, async () => ({ quizTakeId: (await fresh.take()).take })),
@@ -329,7 +333,7 @@ describe('cloud functions', () => {
 
   it('has a row for every function the server knows, and the server knows every row', async () => {
     const named = new Set(functions.map((row) => row.name))
-    expect(named.size).toBe(84)
+    expect(named.size).toBe(85)
     for (const name of named) {
       const answer = await asMaster(server, 'POST', `functions/${name}`, {})
       expect(answer.error ?? '', name).not.toMatch(/^Invalid function/)

@@ -110,7 +110,7 @@ describe('the catalogues', () => {
     ['users', 25, 3],
     ['course', 13, 12],
     ['assignment', 21, 0],
-    ['quiz', 15, 0],
+    ['quiz', 51, 36],
     ['menu', 22, 21],
     ['grader', 26, 0],
     ['gradebook', 17, 0],
@@ -124,7 +124,7 @@ describe('the catalogues', () => {
   it('has the families above and no others', () => {
     expect(families(ro)).toHaveLength(14)
     expect(families(en).sort()).toEqual(
-      ['common', 'timetable', 'forgot', 'login', 'dataTable', 'users', 'course', 'menu', 'chat'].sort(),
+      ['common', 'timetable', 'forgot', 'login', 'dataTable', 'users', 'course', 'quiz', 'menu', 'chat'].sort(),
     )
   })
 

@@ -31,9 +31,9 @@ describe('schema constants', () => {
     ])
   })
 
-  it('merges 82 distinct cloud-function names', () => {
-    expect(Object.keys(actions)).toHaveLength(82)
-    expect(new Set(Object.values(actions)).size).toBe(82)
+  it('merges 83 distinct cloud-function names', () => {
+    expect(Object.keys(actions)).toHaveLength(83)
+    expect(new Set(Object.values(actions)).size).toBe(83)
     expect(actions.getClassroomName).toBe('getCourseClassroom')
     expect(courseActions.getClassroomName).toBe('getCourseClassroom')
   })

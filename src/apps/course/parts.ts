@@ -23,6 +23,7 @@ const loaders: {
   quizTakesStats?: Loader
 } = {
   assignmentDialog: () => import('@/apps/assignment/components/AssignmentCreateEdit.vue'),
+  quizDialog: () => import('@/apps/quiz/components/create/QuizCreateEdit.vue'),
   instructions: () => import('@/apps/assignment/components/Instructions.vue'),
   submissionsStats: () => import('@/apps/assignment/components/SubmissionsStats.vue'),
   teacherGradebook: () => import('@/apps/gradebook/components/TeacherGradebook.vue'),

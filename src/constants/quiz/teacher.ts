@@ -39,6 +39,7 @@ export const quizTeacherActions = actionMap(
   'changeQuizActiveStatus',
   'gradeQuizManualQuestion',
   'postQuizTakeFeedbackFile',
+  'getQuizToEdit',
 )
 /** Values of the `type` column of `QuizItemType`. */
 export const quizItemTypes = columnMap('upload', 'fill', 'choice', 'text')
