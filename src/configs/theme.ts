@@ -15,6 +15,16 @@ export interface Palette {
 
 export type ThemeName = 'light' | 'dark'
 
+/**
+ * How strongly the kit's secondary texts (subtitles, captions, dates, hints) stand out. The kit draws them at this
+ * opacity over its normal text, so they must still read at 4.5:1 on every ground of the palette: in the light
+ * theme 0.70 gives about 5.5:1 on the surface (the kit's own 0.60 stays under 4.5:1 there), in the dark one
+ * about 8:1.
+ */
+export interface Emphasis {
+  readonly medium: number
+}
+
 export interface ThemeConfig {
   readonly globalTheme: ThemeName
   readonly menuTheme: 'global' | ThemeName
@@ -24,6 +34,7 @@ export interface ThemeConfig {
   readonly isRTL: boolean
   readonly light: Palette
   readonly dark: Palette
+  readonly emphasis: Readonly<Record<ThemeName, Emphasis>>
 }
 
 const theme: ThemeConfig = {
@@ -54,6 +65,10 @@ const theme: ThemeConfig = {
     info: '#2196F3',
     success: '#4CAF50',
     warning: '#FFC107',
+  },
+  emphasis: {
+    light: { medium: 0.7 },
+    dark: { medium: 0.7 },
   },
 }
 

@@ -71,10 +71,14 @@ function t(key: string, params?: unknown): CatalogueEntry {
 }
 messageCatalogue.global.t = t as unknown as typeof messageCatalogue.global.t
 
-/** Switches the catalogue to a language of the list; an unknown code changes nothing. */
+/**
+ * Switches the catalogue to a language of the list; an unknown code changes nothing. The page says which language
+ * it is in, so that a screen reader speaks it with the right voice.
+ */
 export function setLocale(code: string): void {
   if (availableLocales.some((entry) => entry.code === code)) {
     messageCatalogue.global.locale.value = code
+    if (typeof document !== 'undefined') document.documentElement.lang = code
   }
 }
 

@@ -7,17 +7,33 @@ import { aliases, mdi } from 'vuetify/iconsets/mdi'
 import { createVueI18nAdapter } from 'vuetify/locale/adapters/vue-i18n'
 import { useI18n } from 'vue-i18n'
 import configs from '@/configs'
+import type { Palette } from '@/configs/theme'
+import { readableTextOn } from '@/utils/contrast'
 import messageCatalogue from './i18n'
 
 const { theme } = configs
+
+/**
+ * The palette with the text colour for each of its colours ("on-primary" and so on). The kit would pick them by a
+ * perceptual measure that puts white on the primary, error and info colours below the 4.5:1 that small text needs;
+ * picked by the contrast ratio, buttons, notices and toasts in these colours stay readable.
+ */
+function withTextColours(palette: Palette): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(palette).flatMap(([name, colour]) => [
+      [name, colour],
+      [`on-${name}`, readableTextOn(colour)],
+    ]),
+  )
+}
 
 const vuetify = createVuetify({
   theme: {
     defaultTheme: theme.globalTheme,
     // The kit always publishes the colours as custom properties (--v-theme-primary and so on).
     themes: {
-      light: { dark: false, colors: { ...theme.light } },
-      dark: { dark: true, colors: { ...theme.dark } },
+      light: { dark: false, colors: withTextColours(theme.light), variables: { 'medium-emphasis-opacity': theme.emphasis.light.medium } },
+      dark: { dark: true, colors: withTextColours(theme.dark), variables: { 'medium-emphasis-opacity': theme.emphasis.dark.medium } },
     },
   },
   locale: {

@@ -13,6 +13,11 @@ const common = {
   contact: 'Contact Us', // no screen shows it yet
   tos: 'Terms of Service', // no screen shows it yet
   policy: 'Privacy Policy', // no screen shows it yet
+  back: 'Back',
+  options: 'Options',
+  refresh: 'Refresh',
+  decrease: 'Decrease',
+  increase: 'Increase',
 }
 
 const timetable = {
@@ -72,6 +77,8 @@ const course = {
 }
 
 const menu = {
+  open: 'Menu',
+  account: 'My account',
   activity: 'Activity',
   chat: 'Chat',
   courses: 'Subjects',

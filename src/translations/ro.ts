@@ -22,6 +22,11 @@ const common = {
   grade: 'Notă',
   start: 'Începe',
   edit: 'Editează',
+  back: 'Înapoi',
+  options: 'Opțiuni',
+  refresh: 'Reîncarcă',
+  decrease: 'Micșorează',
+  increase: 'Mărește',
 }
 
 const timetable = {
@@ -171,6 +176,8 @@ const quiz = {
 }
 
 const menu = {
+  open: 'Meniu',
+  account: 'Contul meu',
   activity: 'Activitate',
   chat: 'Chat',
   courses: 'Materii',

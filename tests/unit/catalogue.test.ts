@@ -101,7 +101,7 @@ describe('the catalogues', () => {
   const families = (catalogue: CatalogueRecord) => Object.keys(catalogue).filter((key) => key !== '$vuetify')
 
   it.each([
-    ['common', 19, 10],
+    ['common', 24, 15],
     ['timetable', 1, 1],
     ['forgot', 6, 5],
     ['login', 6, 6],
@@ -110,7 +110,7 @@ describe('the catalogues', () => {
     ['course', 13, 12],
     ['assignment', 21, 0],
     ['quiz', 15, 0],
-    ['menu', 20, 19],
+    ['menu', 22, 21],
     ['grader', 26, 0],
     ['gradebook', 17, 0],
     ['meeting', 13, 0],

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useShellSuite } from '../support/shell'
 import { signIn } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { callAs, deleteObject, groupId, roleId, startZoomMeeting, zoomRoomIds } from './backend'
 
 const suite = useShellSuite()
@@ -26,6 +27,7 @@ describe('the meeting banners', () => {
     expect(await page.locator('[data-test="meetings-toggle"]').count()).toBe(0)
     expect(await page.locator('[data-test="zoom-close"]').count()).toBe(0)
     expect(await page.locator('[data-test="zoom-passcode"]').textContent()).toBe('Parola: mate5A')
+    await expectAccessible(page)
 
     const romanian = await startZoomMeeting(
       suite.server,
@@ -41,6 +43,7 @@ describe('the meeting banners', () => {
     await showAll(page)
     await expect.poll(() => bannerNames(page)).toEqual(['Limba Si Literatura Romana V A:', 'Matematica V A:'])
     expect(await page.locator('[data-test="meetings-toggle"]').textContent()).toContain('Mai puține meeting-uri')
+    await expectAccessible(page)
     expect(await page.getByText('Fizica Viii A').count()).toBe(0)
     expect(await page.locator('[data-test="zoom-close"]').count()).toBe(0)
 
@@ -56,6 +59,7 @@ describe('the meeting banners', () => {
     await banners(page).first().waitFor()
     await page.locator('[data-test="zoom-copy"]').first().click()
     await page.getByText('Parola a fost copiată în clipboard!').waitFor()
+    await expectAccessible(page)
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('mate5A')
 
     await context.route('https://us02web.zoom.us/**', (route) => route.fulfill({ body: '<title>zoom</title>', contentType: 'text/html' }))
@@ -75,6 +79,7 @@ describe('the meeting banners', () => {
     await meetingsRead
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     expect(await page.locator('[data-test="meeting-banners"]').count()).toBe(0)
+    await expectAccessible(page)
     await deleteObject(suite.server, 'ZoomRoom', meeting)
   })
 
@@ -91,6 +96,7 @@ describe('the meeting banners', () => {
     const pupil = await suite.page()
     await Promise.all([signIn(teacher, 'profesor'), signIn(pupil, 'elev')])
     await Promise.all([banners(teacher).first().waitFor(), banners(pupil).first().waitFor()])
+    await expectAccessible(teacher)
     const before = await zoomRoomIds(suite.server)
     await teacher.locator('[data-test="zoom-close"]').first().click()
     await teacher.getByText('Meetingul a fost închis.').waitFor()

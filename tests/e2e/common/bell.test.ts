@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useShellSuite } from '../support/shell'
 import { signIn } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { callAs, master, notificationCount, notify } from './backend'
 
 const suite = useShellSuite()
@@ -52,6 +53,7 @@ describe('the notification bell', () => {
     expect(await page.locator('[data-test="notification-msg"]').first().textContent()).toBe('<b>Fracții</b> până vineri')
     expect(await page.locator('[data-test="notifications-menu"] b').count()).toBe(0)
     expect(await page.getByText('Doar pentru profesor').count()).toBe(0)
+    await expectAccessible(page)
 
     await items.first().click()
     await page.waitForURL((url) => url.pathname === '/activity')
@@ -63,6 +65,7 @@ describe('the notification bell', () => {
     await openBell(page)
     expect(await page.locator('[data-test="notification-item"]').count()).toBe(0)
     expect(await page.locator('[data-test="notifications-menu"]').textContent()).toContain('Notifications')
+    await expectAccessible(page)
   })
 
   it('leads a notification for a page the client does not have to the start page', async () => {
@@ -74,6 +77,7 @@ describe('the notification bell', () => {
     // The menu is made anew when the count changes: open it once the new notification is in.
     await expect.poll(() => badge(page).textContent()).toBe(String(expected))
     await openBell(page)
+    await expectAccessible(page)
     await page.getByText('Pagină necunoscută').click()
     await page.waitForURL((url) => url.pathname === '/activity')
   })

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useShellSuite } from '../support/shell'
 import { signIn } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { courseOfGroup, deleteStoredFile, storedFileName } from './backend'
 
 const suite = useShellSuite()
@@ -59,6 +60,7 @@ describe('the file picker and the file card', () => {
     const cards = page.locator('[data-test="post-write"] [data-test="file-card"]')
     await expect.poll(() => cards.locator('[data-test="file-name"]').allTextContents()).toEqual(files.map((f) => f.name))
     expect(await cards.locator('[data-test="file-details"]').first().textContent()).toMatch(/\(600(\.0)? KB\)/)
+    await expectAccessible(page)
 
     // The file store refuses the uploads: the error is shown and nothing chosen is lost.
     await page.route('**/parse/files/**', (route) =>
@@ -106,6 +108,7 @@ describe('the file picker and the file card', () => {
     await name.waitFor()
 
     expect(await name.textContent()).toBe('pierduta.pdf')
+    await expectAccessible(page)
     await deleteStoredFile(suite.server, await storedFileName(suite.server, 'pierduta.pdf'))
 
     let downloads = 0

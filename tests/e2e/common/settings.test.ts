@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useShellSuite } from '../support/shell'
 import { signIn } from '../support/browser'
+import { expectAccessible } from '../support/a11y'
 import { master, userId } from './backend'
 
 const suite = useShellSuite()
@@ -50,6 +51,7 @@ describe('the settings page', () => {
     const page = await suite.page()
     await openSettings(page, 'diriginte')
     await expect.poll(() => input(page, 'email').inputValue()).toBe('diriginte@zelvrin.example')
+    await expectAccessible(page)
     const save = field(page, 'account-save')
 
     const cases: [string, string, string][] = [
@@ -63,6 +65,7 @@ describe('the settings page', () => {
       await input(page, name).fill(value)
       await expect.poll(() => messagesOf(field(page, name))).toEqual([message])
       expect(await save.isDisabled()).toBe(true)
+      if (value === '') await expectAccessible(page)
       await input(page, name).fill(name === 'email' ? 'diriginte@zelvrin.example' : '0721 000 001')
     }
 
@@ -87,6 +90,7 @@ describe('the settings page', () => {
     // The demo pupil has not confirmed his address yet.
     await openSettings(page, 'elev')
     await field(page, 'email-not-verified').getByText('Adresa de email nu este verificată!').waitFor()
+    await expectAccessible(page)
     await field(page, 'send-verification').click()
     await expect.poll(() => mailsTo('verification', 'elev@zelvrin.example').then((m) => m.length)).toBe(1)
     const [verification] = await mailsTo('verification', 'elev@zelvrin.example')
@@ -108,12 +112,14 @@ describe('the settings page', () => {
     const avatar = field(page, 'account-tab').locator('[data-test="user-avatar"]').first()
     await avatar.waitFor()
     expect(await avatar.locator('img').count()).toBe(0)
+    await expectAccessible(page)
 
     await field(page, 'change-avatar').click()
     const dialog = field(page, 'change-avatar-dialog')
     await dialog.waitFor()
     await page.setInputFiles('[data-test="avatar-chooser"]', { name: 'poza.png', mimeType: 'image/png', buffer: PICTURE })
     await expect.poll(() => dialog.locator('[data-test="avatar-preview"] img').getAttribute('src')).toMatch(/^blob:/)
+    await expectAccessible(page)
     await field(page, 'avatar-save').click()
     await dialog.waitFor({ state: 'detached' })
     await expect.poll(() => avatar.locator('img').getAttribute('src')).toMatch(/avatar\.png/)
@@ -146,6 +152,7 @@ describe('the settings page', () => {
     expect(await app.getAttribute('class')).toContain('v-theme--light')
     await field(page, 'theme-dark').locator('input').check()
     await expect.poll(() => app.getAttribute('class')).toContain('v-theme--dark')
+    await expectAccessible(page)
 
     await page.reload()
     await expect.poll(() => app.getAttribute('class')).toContain('v-theme--dark')
@@ -170,6 +177,7 @@ describe('the settings page', () => {
       Promise.all(['notification-email', 'notification-instant'].map((name) => field(page, name).locator('input').isChecked()))
     await tab.waitFor()
     expect(await topics.count()).toBeGreaterThan(1)
+    await expectAccessible(page)
     const checked = async () =>
       Promise.all((await topics.all()).map((topic) => topic.locator('input').isChecked()))
     const before = await checked()

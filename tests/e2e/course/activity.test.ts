@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
+import { expectAccessible } from '../support/a11y'
 import { master } from '../common/backend'
 import { findAll } from './school'
 
@@ -37,6 +38,7 @@ describe('the activity page', () => {
     await openActivity(page, username)
     await expect.poll(() => listed(page)).toEqual(expected)
     expect(await page.locator('[data-test="activity-view-content"]').textContent()).toBe(expected[0])
+    await expectAccessible(page)
   })
 
   it('shows the chosen announcement in full, with its files and line breaks, and markup as typed', async () => {
@@ -58,5 +60,6 @@ describe('the activity page', () => {
     await expect.poll(() => page.locator('[data-test="activity-view-content"]').textContent()).toContain('Calendarul vacanțelor')
     expect((await page.locator('[data-test="activity-view"] [data-test="file-name"]').allTextContents()).map((n) => n.trim()))
       .toEqual(['Structura anului scolar.pdf'])
+    await expectAccessible(page)
   })
 })

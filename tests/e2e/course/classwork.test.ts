@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
+import { expectAccessible } from '../support/a11y'
 import { courseId, findAll } from './school'
 
 const suite = useShellSuite()
@@ -55,6 +56,7 @@ describe('the classwork tab', () => {
     const page = await suite.page()
     await openClasswork(page, username, course)
     await expect.poll(() => shownMonths(page)).toEqual(expected)
+    await expectAccessible(page)
   })
 
   it('greys the assignments not given to the pupil, and opens the others', async () => {
@@ -68,6 +70,7 @@ describe('the classwork tab', () => {
     await given.locator('[data-test="work-open"]').waitFor()
     expect((await given.locator('[data-test="work-open"]').textContent())?.trim()).toBe('Vezi tema')
     expect(await given.locator('[data-test="work-due"]').count()).toBe(1)
+    await expectAccessible(page)
   })
 
   it('lets the teacher delete an assignment, which then disappears for the pupils', async () => {
@@ -77,6 +80,8 @@ describe('the classwork tab', () => {
     await openClasswork(page, 'profesor', course)
     const card = page.locator('[data-test="classwork-assignment"]', { hasText: title })
     await card.locator('[data-test="edit-menu"]').click()
+    await page.locator('[data-test="edit-menu-on-delete"]').waitFor()
+    await expectAccessible(page)
     await page.locator('[data-test="edit-menu-on-delete"]').click()
     await card.waitFor({ state: 'detached' })
     await expect.poll(() => page.locator('.v-snackbar').textContent()).toContain('Operațiune efectuată cu succes!')
@@ -86,6 +91,7 @@ describe('the classwork tab', () => {
     await openClasswork(pupilPage, 'elev', course)
     await expect.poll(() => shownMonths(pupilPage)).toEqual(await expectedMonths(course))
     expect(await pupilPage.locator('[data-test="work-title"]', { hasText: title }).count()).toBe(0)
+    await expectAccessible(pupilPage)
   })
 
   it('lets the teacher delete a quiz, without a confirmation', async () => {
@@ -98,6 +104,7 @@ describe('the classwork tab', () => {
     await page.locator('[data-test="edit-menu-on-delete"]').click()
     await card.waitFor({ state: 'detached' })
     expect(await page.locator('[data-test="confirm-delete"]').count()).toBe(0)
+    await expectAccessible(page)
     expect(await findAll(suite.server, 'Quiz', { title })).toEqual([])
     await expect.poll(() => shownMonths(page)).toEqual(await expectedMonths(course))
   })
@@ -109,5 +116,6 @@ describe('the classwork tab', () => {
     await page.locator('[data-test="work-title"]').first().waitFor()
     expect(await page.locator('[data-test="edit-menu"]').count()).toBe(0)
     expect(await page.locator('[data-test="classwork-create"]').count()).toBe(0)
+    await expectAccessible(page)
   })
 })

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
+import { expectAccessible } from '../support/a11y'
 import { childrenOf, pupilCourses, shownCards, teacherCourses } from './school'
 
 const suite = useShellSuite()
@@ -19,6 +20,7 @@ describe('the course list', () => {
     await page.goto('/course/list')
     expect(await shownCards(page)).toEqual(expected)
     expect(await page.locator('[data-test="child-select"]').count()).toBe(0)
+    await expectAccessible(page)
   })
 
   it("shows a parent his children's courses, one child at a time, without reading them again", async () => {
@@ -39,7 +41,10 @@ describe('the course list', () => {
     page.on('request', (request) => {
       if (request.url().includes('/classes/Course')) reads++
     })
+    await expectAccessible(page)
     await select.click()
+    await page.locator('.v-overlay-container .v-list-item', { hasText: other.name }).waitFor()
+    await expectAccessible(page)
     await page.locator('.v-overlay-container .v-list-item', { hasText: other.name }).click()
     await expect.poll(() => shownCards(page)).toEqual(pupilCourses(other.username))
     expect(reads).toBe(0)
@@ -58,5 +63,6 @@ describe('the course list', () => {
     await expect.poll(() => lists.nth(0).locator('[data-test="people-person"] .v-list-item-title').allTextContents())
       .toEqual(['Dumitrescu Cristina'])
     await expect.poll(() => lists.nth(1).locator('[data-test="people-person"]').count()).toBe(5)
+    await expectAccessible(page)
   })
 })

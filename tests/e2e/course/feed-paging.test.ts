@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
+import { expectAccessible } from '../support/a11y'
 import { courseId, findAll } from './school'
 
 const suite = useShellSuite()
@@ -44,6 +45,7 @@ describe('the feed pages', () => {
     const page = await suite.page()
     await openFeed(page, 'elev', course)
     expect(await listed(page)).toEqual(stored.slice(0, 5))
+    await expectAccessible(page)
     await loadAll(page)
     expect(await listed(page)).toEqual(stored)
     expect(await loadMore(page).count()).toBe(0)
@@ -58,6 +60,7 @@ describe('the feed pages', () => {
     await page.locator('[data-test="post-write-content"] textarea').fill('Mâine avem oră de recapitulare.')
     await page.locator('[data-test="post-write-post"]').click()
     await expect.poll(() => listed(page)).toEqual(['Mâine avem oră de recapitulare.', ...before.slice(0, 5)])
+    await expectAccessible(page)
     await loadAll(page)
     expect(await listed(page)).toEqual(['Mâine avem oră de recapitulare.', ...before])
   })
@@ -73,6 +76,7 @@ describe('the feed pages', () => {
     await page.locator('[data-test="edit-menu-on-delete"]').click()
     await page.locator('[data-test="confirm-delete-yes"]').click()
     await card.waitFor({ state: 'detached' })
+    await expectAccessible(page)
     await loadAll(page)
     expect(await listed(page)).toEqual(before.filter((text) => text !== doomed))
   })

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { DEMO_PASSWORD, signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
+import { expectAccessible } from '../support/a11y'
 import { signIn as apiSession } from '../../server/support/rest'
 import { courseId, findAll } from './school'
 
@@ -35,6 +36,7 @@ describe('the course feed', () => {
     ])
     const cards = page.locator('[data-test="post-write"] [data-test="file-card"]')
     await expect.poll(() => cards.count()).toBe(2)
+    await expectAccessible(page)
 
     // The post is held back until the uploads' progress has been seen.
     let release: () => void = () => undefined
@@ -74,6 +76,7 @@ describe('the course feed', () => {
     expect(await page.locator('[data-test="feed-post"]').count()).toBeGreaterThan(1)
     expect(await page.locator('[data-test="post-write"]').count()).toBe(0)
     expect(await page.locator('[data-test="edit-menu"]').count()).toBe(0)
+    await expectAccessible(page)
   })
 
   it("refuses a pupil's deletion of the teacher's post and a post of his own", async () => {
@@ -98,6 +101,8 @@ describe('the course feed', () => {
     const written = post(page, text)
     await written.locator('[data-test="edit-menu"]').click()
     await page.locator('[data-test="edit-menu-on-delete"]').click()
+    await page.locator('[data-test="confirm-delete-yes"]').waitFor()
+    await expectAccessible(page)
     await page.locator('[data-test="confirm-delete-yes"]').click()
     await written.waitFor({ state: 'detached' })
     await expect.poll(() => page.locator('.v-snackbar').textContent()).toContain('Operațiune efectuată cu succes!')
@@ -107,5 +112,6 @@ describe('the course feed', () => {
     const pupilPage = await suite.page()
     await openFeed(pupilPage, 'elev')
     expect(await post(pupilPage, text).count()).toBe(0)
+    await expectAccessible(pupilPage)
   })
 })

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn } from '../support/browser'
 import { closeDrawer, drawerMenu, pageTitle, useShellSuite } from '../support/shell'
+import { expectAccessible } from '../support/a11y'
 
 const suite = useShellSuite()
 
@@ -17,6 +18,7 @@ describe('the login guard and the access rules', () => {
     await page.goto(address)
     await page.waitForURL((url) => url.pathname === '/auth/signin')
     await page.locator('input[name="username"]').waitFor()
+    await expectAccessible(page)
   })
 
   it('an unknown address leads a signed-in user to the start page', async () => {
@@ -24,6 +26,8 @@ describe('the login guard and the access rules', () => {
     await signIn(page, 'elev')
     await page.goto('/foo/bar')
     await page.waitForURL((url) => url.pathname === '/activity')
+    await page.locator('[data-test="activity"]').first().waitFor()
+    await expectAccessible(page)
   })
 
   it('the error page counts down from 3 and then returns to "/", which opens the start page', async () => {
@@ -32,6 +36,7 @@ describe('the login guard and the access rules', () => {
     await page.goto('/error/not-found')
     const countdown = page.locator('[data-test="countdown"]')
     await expect.poll(() => countdown.textContent()).toContain('în 3 secunde.')
+    await expectAccessible(page)
     await expect.poll(() => countdown.textContent(), { timeout: 3000 }).toContain('în 1 secunde.')
     await page.waitForURL((url) => url.pathname === '/activity', { timeout: 6000 })
     await page.locator('[data-test="layout-default"]').waitFor()
@@ -54,6 +59,7 @@ describe('the login guard and the access rules', () => {
       await page.goto(address)
       await page.waitForURL((url) => url.pathname === '/error/not-found')
       await expect.poll(() => page.locator('[data-test="not-found-page"]').textContent()).toContain('Pagina nu există')
+      await expectAccessible(page)
       await page.waitForURL((url) => url.pathname === '/activity', { timeout: 6000 })
     },
   )
@@ -71,13 +77,21 @@ describe('languages and themes', () => {
     const page = await suite.page()
     await signIn(page, 'elev')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activitate')
+    await page.locator('[data-test="language-menu"]').click()
+    await page.locator('[data-test="language-en"]').waitFor()
+    await expectAccessible(page)
+    await page.keyboard.press('Escape')
+    await page.locator('.v-menu').waitFor({ state: 'detached' })
     await chooseLanguage(page, 'en')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activity')
     expect((await page.locator('[data-test="language-menu"]').textContent())?.trim()).toBe('English')
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en')
     expect(await drawerMenu(page)).toEqual(['Activity', 'Chat', 'Situation', 'Subjects', 'Timetable'])
+    await expectAccessible(page)
     await closeDrawer(page)
     await chooseLanguage(page, 'ro')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activitate')
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ro')
     await chooseLanguage(page, 'en')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activity')
     // The choice is not kept: every start is in Romanian.
@@ -96,6 +110,7 @@ describe('languages and themes', () => {
     await page.goto('/auth/signin')
     await page.locator('input[name="username"]').waitFor()
     await expect.poll(() => page.locator('.v-application').getAttribute('class')).toContain(themeClass)
+    await expectAccessible(page)
   })
 })
 
@@ -112,6 +127,7 @@ describe('layouts', () => {
     const shown = await page.locator('[data-test^="bottom-nav-"]:visible').count()
     expect(shown).toBeGreaterThan(1)
     expect(shown).toBeLessThanOrEqual(6)
+    await expectAccessible(page)
   })
 
   it('on a narrow window the drawer holds the settings entry and the logout', async () => {
@@ -120,6 +136,7 @@ describe('layouts', () => {
     await page.locator('[data-test="drawer-toggle"]').click()
     const drawer = page.locator('[data-test="drawer"]')
     await expect.poll(() => drawer.locator('[data-test="nav-users-edit"]').textContent()).toContain('Setări')
+    await expectAccessible(page)
     await drawer.locator('[data-test="logout"]').click()
     await page.waitForURL((url) => url.pathname === '/auth/signin')
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['userTheme'])
@@ -144,6 +161,7 @@ describe('layouts', () => {
       'layout-default',
     ])
     expect(await page.locator('[data-test="bottom-nav"]').count()).toBe(0)
+    await expectAccessible(page)
     await page.setViewportSize({ width: 700, height: 800 })
     await page.locator('[data-test="layout-mobile"]').waitFor()
     expect(pathOf(page.url())).toBe('/activity')

@@ -3,6 +3,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { signIn } from '../support/browser'
 import { drawerMenu, pageTitle, useShellSuite } from '../support/shell'
+import { expectAccessible } from '../support/a11y'
 
 const suite = useShellSuite()
 
@@ -19,6 +20,7 @@ describe('signing in', () => {
     await page.goto('/auth/signin')
     await page.locator('input[name="username"]').waitFor()
     await page.waitForLoadState('networkidle')
+    await expectAccessible(page)
     expect(assets.some((asset) => /\/SigninPage-/.test(asset))).toBe(true)
     const later = assets.filter((asset) => /\/(\w+Page|\w+Layout|\w+App)-/.test(asset) && !/\/(SigninPage|AuthLayout)-/.test(asset))
     expect(later).toEqual([])
@@ -37,6 +39,7 @@ describe('signing in', () => {
     expect(new URL(page.url()).pathname).toBe('/activity')
     await expect.poll(() => pageTitle(page).textContent()).toBe(title)
     expect(await drawerMenu(page)).toEqual(menu)
+    await expectAccessible(page)
   })
 
   it('a wrong password shows the backend\'s message and keeps the typed user name', async () => {
@@ -49,6 +52,7 @@ describe('signing in', () => {
     expect(await page.locator('input[name="username"]').inputValue()).toBe('elev')
     expect(new URL(page.url()).pathname).toBe('/auth/signin')
     expect(await page.locator('[data-test="signin-button"]').isEnabled()).toBe(true)
+    await expectAccessible(page)
   })
 
   it('after a failed sign-in by Enter the error line stays until a field is edited and left', async () => {
@@ -66,6 +70,7 @@ describe('signing in', () => {
     await username.blur()
     await page.waitForTimeout(200)
     expect(await error.textContent()).toContain('Invalid username/password')
+    await expectAccessible(page)
     await username.fill('elev2')
     await username.blur()
     await expect.poll(() => error.textContent()).toBe('')
@@ -80,6 +85,7 @@ describe('signing in', () => {
     await page.locator('input[name="username"]').press('Enter')
     await expect.poll(() => page.locator('.v-messages__message').allTextContents()).toEqual(['Required'])
     expect(logins).toEqual([])
+    await expectAccessible(page)
   })
 
   it('a reload keeps the session', async () => {
@@ -89,6 +95,8 @@ describe('signing in', () => {
     await page.waitForLoadState('networkidle')
     expect(new URL(page.url()).pathname).toBe('/activity')
     await expect.poll(() => pageTitle(page).textContent()).toBe('Activitate')
+    await page.locator('[data-test="activity"]').first().waitFor()
+    await expectAccessible(page)
   })
 
   it('signing out clears local storage but for "userTheme" and returns to the sign-in page', async () => {
@@ -99,6 +107,8 @@ describe('signing in', () => {
       localStorage.setItem('update9.0.0Viewed', 'true')
     })
     await page.locator('[data-test="user-menu"]').click()
+    await page.locator('[data-test="logout"]').waitFor()
+    await expectAccessible(page)
     await page.locator('[data-test="logout"]').click()
     await page.waitForURL((url) => url.pathname === '/auth/signin')
     const storage = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
@@ -114,6 +124,7 @@ describe('signing in', () => {
     await expect
       .poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('currentUser'))))
       .toEqual([])
+    await expectAccessible(page)
     await page.goto('/activity')
     await page.waitForURL((url) => url.pathname === '/auth/signin')
   })
@@ -139,6 +150,7 @@ describe('password recovery', () => {
     const email = page.locator('input[name="email"]')
     await page.locator('[data-test="forgot-button"]').click()
     await expect.poll(() => page.locator('.v-messages__message').allTextContents()).toEqual(['E-mail is required'])
+    await expectAccessible(page)
     await email.fill('elev@scoala')
     await email.press('Enter')
     await expect.poll(() => page.locator('.v-messages__message').allTextContents()).toEqual(['E-mail must be valid'])
@@ -148,6 +160,7 @@ describe('password recovery', () => {
     await expect
       .poll(() => page.locator('[data-test="toast"]').textContent())
       .toContain('Cererea a fost trimisă. Pentru finalizarea procesului urmați instrucțiunile din e-mail.')
+    await expectAccessible(page)
     await expect
       .poll(() => outboxMails().filter((mail) => mail.kind === 'passwordReset' && mail.to === 'elev@zelvrin.example'))
       .toHaveLength(1)

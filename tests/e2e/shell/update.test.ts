@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Dialog, Page } from 'playwright-core'
 import { setConfigParameter, useShellSuite } from '../support/shell'
+import { expectAccessible } from '../support/a11y'
 
 const suite = useShellSuite()
 
@@ -28,6 +29,7 @@ describe('the update check', () => {
     // The same version: nothing is offered.
     await nextVersionCheck(page)
     expect(prompts).toEqual([])
+    await expectAccessible(page)
 
     await setConfigParameter(suite.server, 'appVersion', '9.9.9')
     await expect.poll(() => prompts.length, { timeout: 12_000 }).toBe(1)
