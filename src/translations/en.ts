@@ -168,6 +168,20 @@ export const controlsKitTexts: CatalogueRecord = {
   },
 }
 
+// The annotation toolbar's tooltips exist in Romanian only; the colour names read out to screen readers do not.
+const grader = {
+  toolbar: {
+    colors: {
+      black: 'Black',
+      red: 'Red',
+      green: 'Green',
+      yellow: 'Yellow',
+      blue: 'Blue',
+      other: 'Another colour',
+    },
+  },
+}
+
 const en: CatalogueRecord = {
   common,
   timetable,
@@ -177,6 +191,7 @@ const en: CatalogueRecord = {
   users,
   course,
   menu,
+  grader,
   [kitTextsKey]: mergeKitTexts(kitEn, controlsKitTexts),
 }
 

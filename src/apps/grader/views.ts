@@ -10,7 +10,9 @@ const loaders: {
   imageView?: Loader
   /** A quiz take in grading mode: props `quizId`, `takeId`, `isGrader` (true). */
   quizTake?: Loader
-} = {}
+} = {
+  imageView: () => import('./image/ImageView.vue'),
+}
 
 export type GraderViewName = keyof typeof loaders
 
