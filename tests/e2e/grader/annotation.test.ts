@@ -104,13 +104,15 @@ describe('marking up a picture in the grader', () => {
     await tool(grader, 'correctSvg')
     await drag(page, grader, [380, 200], [440, 280])
     await expect.poll(() => pixel(grader, 150, 110)).not.toEqual(paper)
-    const stamped = async () => {
-      for (let x = 380; x < 440; x += 4) for (let y = 200; y < 280; y += 4) {
-        const [r, g, b] = await pixel(grader, x, y)
-        if (g! > 120 && r! < 120 && b! < 120) return true
-      }
-      return false
-    }
+    // The check mark is green: some pixel of the stamp's box is.
+    const stamped = () =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const { data } = element.getContext('2d')!.getImageData(380, 200, 60, 80)
+        for (let index = 0; index < data.length; index += 4) {
+          if (data[index + 1]! > 120 && data[index]! < 120 && data[index + 2]! < 120) return true
+        }
+        return false
+      })
     await expect.poll(stamped).toBe(true)
 
     await action(grader, 'undo')
@@ -120,6 +122,10 @@ describe('marking up a picture in the grader', () => {
 
     await action(grader, 'rotateRight')
     await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => [element.width, element.height])).toEqual([320, 480])
+    // Zooming changes what is shown, not the canvas.
+    await action(grader, 'zoomIn')
+    expect(await grader.locator('[data-test="grader-canvas"]').evaluate((element: HTMLElement) => element.style.transform)).toBe('scale(1.1)')
+    expect(await canvas.evaluate((element: HTMLCanvasElement) => [element.width, element.height])).toEqual([320, 480])
 
     const save = grader.locator('[data-test="grader-save"]')
     await expect.poll(() => save.isDisabled()).toBe(false)
@@ -171,5 +177,65 @@ describe('marking up a picture in the grader', () => {
       return kept.length
     }).toBe(uploads.length)
     expect(await feedback.count()).toBe(1)
+  })
+
+  it('asks before leaving a changed picture: "Nu" drops the change, "Da" saves it, a failed save keeps it', async () => {
+    const page = await suite.page()
+    const grader = await openGrader(page, 'Bălan Mihai')
+    const { submission } = await handInOf('mihai.balan')
+    const kept = () =>
+      findAll(suite.server, 'FileUpload', {
+        $relatedTo: { object: pointer('AssignmentSubmission', submission.objectId), key: 'fileUploads' },
+      })
+    const before = (await kept()).map((upload) => upload.objectId as string).sort()
+    const pupil = grader.locator('[data-test="grader-pupil"] .v-autocomplete__selection')
+    const confirm = page.locator('[data-test="confirm"]')
+    const save = grader.locator('[data-test="grader-save"]')
+    const paper = await pixel(grader, 150, 110)
+
+    await tool(grader, 'freeDrawing')
+    await drag(page, grader, [100, 110], [200, 110])
+    await expect.poll(() => save.isDisabled()).toBe(false)
+    await grader.locator('[data-test="grader-next"]').click()
+    await confirm.getByText('Savlează modificările?').waitFor()
+    await confirm.locator('[data-test="confirm-no"]').click()
+    await expect.poll(() => pupil.textContent()).toBe('Dobre Luca')
+    expect((await kept()).map((upload) => upload.objectId).sort()).toEqual(before)
+
+    await grader.locator('[data-test="grader-previous"]').click()
+    await expect.poll(() => pupil.textContent()).toBe('Bălan Mihai')
+    await pictureShown(grader)
+    expect(await pixel(grader, 150, 110)).toEqual(paper)
+    // Undo goes back no further than the picture as it was opened.
+    await action(grader, 'undo')
+    await action(grader, 'undo')
+    expect(await pixel(grader, 150, 110)).toEqual(paper)
+    await tool(grader, 'freeDrawing')
+    await drag(page, grader, [100, 110], [200, 110])
+    await expect.poll(() => save.isDisabled()).toBe(false)
+    const marked = await pixel(grader, 150, 110)
+    expect(marked).not.toEqual(paper)
+
+    await page.route('**/parse/functions/postAssignmentFeedbackFile', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 141, error: 'Serverul nu răspunde' }) }),
+    )
+    await grader.locator('[data-test="grader-close"]').click()
+    await confirm.getByText('Savlează modificările?').waitFor()
+    await confirm.locator('[data-test="confirm-yes"]').click()
+    await page.locator('[data-test="toast"]').getByText('Serverul nu răspunde', { exact: false }).waitFor()
+    await confirm.waitFor({ state: 'hidden' })
+    expect(await grader.isVisible()).toBe(true)
+    expect(await pupil.textContent()).toBe('Bălan Mihai')
+    expect(await save.isDisabled()).toBe(false)
+    expect(await pixel(grader, 150, 110)).toEqual(marked)
+    await page.unroute('**/parse/functions/postAssignmentFeedbackFile')
+
+    await grader.locator('[data-test="grader-next"]').click()
+    await confirm.getByText('Savlează modificările?').waitFor()
+    await confirm.locator('[data-test="confirm-yes"]').click()
+    await expect.poll(() => pupil.textContent(), { timeout: 10_000 }).toBe('Dobre Luca')
+    const after = (await kept()).map((upload) => upload.objectId as string).sort()
+    expect(after).toHaveLength(before.length)
+    expect(after).not.toEqual(before)
   })
 })
