@@ -9,6 +9,7 @@ import { ParseServer as createParseServer } from 'parse-server'
 import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
+import { registerSubjectRules } from './cloud/course/subjectRules'
 import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
@@ -99,6 +100,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
         registerCloudCode(log)
         registerUploadRecords()
         registerRoleRules()
+        registerSubjectRules()
       },
       filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
       fileUpload: {

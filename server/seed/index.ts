@@ -3,6 +3,7 @@
 import Parse from 'parse/node'
 import { masterObj } from '../../src/constants'
 import { newContext, type SeedContext } from './context'
+import { seedAdministration } from './administration'
 import { seedAnnouncements } from './announcements'
 import { seedAssignments } from './assignments'
 import { seedClasses, seedSubjects } from './classes'
@@ -41,6 +42,7 @@ export const seedSteps: Array<[string, (context: SeedContext) => Promise<void>]>
   ['assignments', seedAssignments],
   ['quizzes', seedQuizzes],
   ['announcements', seedAnnouncements],
+  ['administration', seedAdministration],
 ]
 
 /** Writes the demo school; false when the database already held data (then nothing is written). */

@@ -4,15 +4,17 @@ import app, { type AppState } from './app'
 import user, { type UserState } from './user'
 import responsive, { type ResponsiveState } from './responsive'
 import grader, { type GraderState } from '@/apps/grader/store'
+import admin, { type AdminState } from '@/apps/admin/store'
 
 export interface RootState {
   app: AppState
   user: UserState
   responsive: ResponsiveState
   grader: GraderState
+  admin: AdminState
 }
 
-export const modules = { app, user, responsive, grader }
+export const modules = { app, user, responsive, grader, admin }
 
 export function makeStore(): Store<RootState> {
   // The root state is made of the modules' states.

@@ -32,5 +32,9 @@ export function registerRoleRules(): void {
     if (classes + courses > 0) {
       throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'This group belongs to a class or a course and stays.')
     }
+    const announcements = await new Parse.Query(tableNames.announcement).equalTo('target', object).count(masterObj)
+    if (announcements > 0) {
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Announcements are addressed to this group: delete them first.')
+    }
   })
 }

@@ -1,4 +1,5 @@
 import { timetableActions } from '../../../src/constants/class/timetable'
 import { defineArea } from '../registry'
+import { getCurrentLessonAdmin } from './getCurrentLessonAdmin'
 
-export default defineArea('timetable', timetableActions, {})
+export default defineArea('timetable', timetableActions, { getCurrentLessonAdmin })

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
+import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { callAs, courseOfGroup } from '../common/backend'
@@ -56,6 +57,7 @@ describe('an assignment for chosen pupils', () => {
     await page.setInputFiles('[data-test="assignment-dialog"] [data-test="file-chooser"]', [
       { name: 'fisa-fractii.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(20 * KB, 'f') },
     ])
+    await expectAccessible(page)
 
     await page.route('**/parse/functions/postAssignment', (route) =>
       route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 141, error: 'Serverul nu răspunde' }) }),
@@ -105,6 +107,8 @@ describe('an assignment for chosen pupils', () => {
     await page.waitForURL(/\/assignment\/\w+\/details$/)
     await page.locator('[data-test="assignment-title"]', { hasText: TITLE }).waitFor()
     expect(await page.locator('[data-test="instructions-grade"]').textContent()).toBe('-')
+    await page.locator('[data-test="private-comments"] [data-test="comment-write"]').waitFor()
+    await expectAccessible(page)
 
     const work = page.locator('[data-test="my-work"]')
     await work.locator('[data-test="file-add"]').waitFor()
@@ -151,6 +155,7 @@ describe('an assignment for chosen pupils', () => {
     expect(await work.locator('[data-test="file-add"]').count()).toBe(0)
     expect(await work.locator('[data-test="file-remove"]').count()).toBe(0)
     expect(await page.locator('[data-test="comment-write"]').count()).toBe(0)
+    await expectAccessible(page)
   })
 
   it('is refused by the server to a pupil who hands in for another or grades, and to a parent', async () => {

@@ -2,6 +2,7 @@
 // on a pupil, stepping to the next, refusing a grade that is not one and showing a given grade in the list at once.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseOfGroup } from '../common/backend'
@@ -60,6 +61,7 @@ describe('the hand-in list', () => {
       ['Ștefănescu Ana', 'Verificat', '-'],
     ])
     expect(await counters(page)).toEqual([5, 4, 2])
+    await expectAccessible(page)
 
     await chooseFilter(page, 'Corectat')
     await expect.poll(() => names(page)).toHaveLength(2)
@@ -90,6 +92,7 @@ describe('the hand-in list', () => {
     const pupil = grader.locator('[data-test="grader-pupil"] .v-autocomplete__selection')
     await expect.poll(() => pupil.textContent()).toBe('Popescu Ioana')
     expect(await grader.locator('[data-test="grader-files"] [data-test="grader-files-title"]').textContent()).toContain('Atașamente (1 fișiere)')
+    await expectAccessible(page)
 
     await grader.locator('[data-test="grader-next"]').click()
     await expect.poll(async () => (await pupil.textContent())?.endsWith('tefănescu Ana')).toBe(true)

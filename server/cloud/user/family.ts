@@ -1,0 +1,27 @@
+// A pupil's parents: the parents' `children` relation and the pupil's own list of them, kept together.
+import Parse from 'parse/node'
+import { fields, masterObj } from '../../../src/constants'
+import { parentsColumn } from '../../schema/permissions'
+
+const { userFields } = fields
+
+export const parentsOf = (pupil: Parse.User): Promise<Parse.User[]> =>
+  new Parse.Query(Parse.User).equalTo(userFields.children, pupil).limit(100).find(masterObj)
+
+/** Makes the parents the pupil's too (each parent's children and the pupil's list of parents). */
+export async function linkParents(pupil: Parse.User, parents: Parse.User[]): Promise<void> {
+  if (!parents.length) return
+  const known = (pupil.get(parentsColumn) as Parse.User[] | undefined) ?? []
+  const ids = new Set(known.map((parent) => parent.id))
+  pupil.set(parentsColumn, [...known, ...parents.filter((parent) => !ids.has(parent.id))])
+  for (const parent of parents) parent.relation(userFields.children).add(pupil)
+  await Parse.Object.saveAll([pupil, ...parents], masterObj)
+}
+
+/** Takes the pupil out of his parents' children. */
+export async function unlinkParents(pupil: Parse.User): Promise<Parse.User[]> {
+  const parents = await parentsOf(pupil)
+  for (const parent of parents) parent.relation(userFields.children).remove(pupil)
+  if (parents.length) await Parse.Object.saveAll(parents, masterObj)
+  return parents
+}

@@ -1,0 +1,50 @@
+// The card of a new account, made from what the credentials dialog shows. The password is never stored in the
+// clear: the card file is removed again after a short while (the ACCOUNT_CARD_LIFETIME_SECONDS setting).
+import Parse from 'parse/node'
+import { primaryRoleNames } from '../../../src/constants'
+import type { CloudRequest } from '../registry'
+import { has, paramsOf, textParam, type Params } from '../shared/params'
+import { renderCard, type CardContent } from './card'
+
+const DEFAULT_LIFETIME_SECONDS = 600
+
+export function cardLifetimeMs(env: Record<string, string | undefined> = process.env): number {
+  const value = Number(env.ACCOUNT_CARD_LIFETIME_SECONDS)
+  return (Number.isFinite(value) && value > 0 ? value : DEFAULT_LIFETIME_SECONDS) * 1000
+}
+
+const accountKinds: Record<string, string> = {
+  [primaryRoleNames.student]: 'Elev',
+  [primaryRoleNames.teacher]: 'Profesor',
+  [primaryRoleNames.parent]: 'Părinte',
+}
+
+const optionalText = (params: Params, name: string): string =>
+  has(params, name) && typeof params[name] === 'string' ? textParam(params, name, { max: 200, allowEmpty: true }) : ''
+
+export function cardContent(params: Params): CardContent {
+  const username = textParam(params, 'username', { max: 200 })
+  const password = textParam(params, 'password', { max: 200 })
+  const role = optionalText(params, 'primaryRoleName')
+  const name = `${optionalText(params, 'lastname')} ${optionalText(params, 'firstname')}`.trim()
+  const lines: CardContent['lines'] = []
+  if (name) lines.push(['Nume', name])
+  if (role) lines.push(['Cont', accountKinds[role] ?? role])
+  lines.push(['Nume de utilizator', username], ['Parolă', password])
+  const parents = Array.isArray(params.parentUsernames)
+    ? params.parentUsernames.filter((entry): entry is string => typeof entry === 'string').slice(0, 4)
+    : []
+  if (parents.length) lines.push(['Conturile părinților', parents.join(', ')])
+  return { title: 'Platforma Zelvrin', lines, footer: 'Schimbați parola după prima conectare.' }
+}
+
+export async function generateUserCard(request: CloudRequest): Promise<Parse.File> {
+  const content = cardContent(paramsOf(request.params))
+  const bytes = await renderCard(content)
+  const file = new Parse.File('card.pdf', Array.from(bytes), 'application/pdf')
+  // The backend client writes into the options it is given, so each call gets its own record.
+  await file.save({ useMasterKey: true })
+  const timer = setTimeout(() => void file.destroy({ useMasterKey: true }).catch(() => undefined), cardLifetimeMs())
+  timer.unref()
+  return file
+}

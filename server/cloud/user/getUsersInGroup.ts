@@ -1,0 +1,16 @@
+// The accounts of one type (a primary role), with their class and picture, for the administration's lists.
+import type Parse from 'parse/node'
+import { fields, primaryRoleNames, type PrimaryRoleName } from '../../../src/constants'
+import type { CloudRequest } from '../registry'
+import { badInput } from '../shared/errors'
+import { paramsOf } from '../shared/params'
+import { accountsOfRole } from '../shared/school'
+
+const { userFields } = fields
+const TYPES = new Set<string>(Object.values(primaryRoleNames))
+
+export async function getUsersInGroup(request: CloudRequest): Promise<Parse.User[]> {
+  const name = paramsOf(request.params).groupName
+  if (typeof name !== 'string' || !TYPES.has(name)) badInput('Invalid parameter "groupName": an account type is required.')
+  return accountsOfRole(name as PrimaryRoleName, [userFields.classRoom, userFields.avatar])
+}
