@@ -111,7 +111,7 @@ describe('the catalogues', () => {
     ['assignment', 21, 0],
     ['quiz', 15, 0],
     ['menu', 22, 21],
-    ['grader', 26, 0],
+    ['grader', 32, 6],
     ['gradebook', 17, 0],
     ['meeting', 13, 0],
   ])('%s holds %i Romanian and %i English texts', (family, roCount, enCount) => {
@@ -122,7 +122,7 @@ describe('the catalogues', () => {
   it('has the families above and no others', () => {
     expect(families(ro)).toHaveLength(13)
     expect(families(en).sort()).toEqual(
-      ['common', 'timetable', 'forgot', 'login', 'dataTable', 'users', 'course', 'menu'].sort(),
+      ['common', 'timetable', 'forgot', 'login', 'dataTable', 'users', 'course', 'menu', 'grader'].sort(),
     )
   })
 
