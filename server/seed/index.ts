@@ -6,6 +6,7 @@ import { newContext, type SeedContext } from './context'
 import { seedAdministration } from './administration'
 import { seedAnnouncements } from './announcements'
 import { seedAssignments } from './assignments'
+import { seedChats } from './chats'
 import { seedClasses, seedSubjects } from './classes'
 import { seedCourses } from './courses'
 import { seedGroups } from './groups'
@@ -42,6 +43,7 @@ export const seedSteps: Array<[string, (context: SeedContext) => Promise<void>]>
   ['assignments', seedAssignments],
   ['quizzes', seedQuizzes],
   ['announcements', seedAnnouncements],
+  ['chats', seedChats],
   ['administration', seedAdministration],
 ]
 

@@ -182,6 +182,15 @@ const grader = {
   },
 }
 
+const chat = {
+  contacts: 'Contacts',
+  fullscreen: 'Full screen',
+  send: 'Send',
+  emoji: 'Emoji',
+  closeContacts: 'Close the contacts',
+  olderMessages: 'Older messages',
+}
+
 const en: CatalogueRecord = {
   common,
   timetable,
@@ -192,6 +201,7 @@ const en: CatalogueRecord = {
   course,
   menu,
   grader,
+  chat,
   [kitTextsKey]: mergeKitTexts(kitEn, controlsKitTexts),
 }
 

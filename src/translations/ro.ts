@@ -361,6 +361,15 @@ export const controlsKitTexts: CatalogueRecord = {
   },
 }
 
+const chat = {
+  contacts: 'Contacte',
+  fullscreen: 'Ecran complet',
+  send: 'Trimite',
+  emoji: 'Emoticoane',
+  closeContacts: 'Închide lista de contacte',
+  olderMessages: 'Mesaje mai vechi',
+}
+
 const ro: CatalogueRecord = {
   common,
   timetable,
@@ -372,6 +381,7 @@ const ro: CatalogueRecord = {
   assignment,
   quiz,
   menu,
+  chat,
   grader,
   gradebook,
   meeting,

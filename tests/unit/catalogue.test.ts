@@ -114,15 +114,16 @@ describe('the catalogues', () => {
     ['grader', 32, 6],
     ['gradebook', 17, 0],
     ['meeting', 13, 0],
+    ['chat', 6, 6],
   ])('%s holds %i Romanian and %i English texts', (family, roCount, enCount) => {
     expect(texts(ro[family]!)).toHaveLength(roCount)
     expect(en[family] ? texts(en[family]) : []).toHaveLength(enCount)
   })
 
   it('has the families above and no others', () => {
-    expect(families(ro)).toHaveLength(13)
+    expect(families(ro)).toHaveLength(14)
     expect(families(en).sort()).toEqual(
-      ['common', 'timetable', 'forgot', 'login', 'dataTable', 'users', 'course', 'menu', 'grader'].sort(),
+      ['common', 'timetable', 'forgot', 'login', 'dataTable', 'users', 'course', 'menu', 'grader', 'chat'].sort(),
     )
   })
 

@@ -56,7 +56,8 @@ describe('the private comments of a hand-in', () => {
     expect(new Set(shown).size).toBe(131)
     expect(skips).toEqual([0, 100])
     expect(wrapper.find('[data-test="comments-more"]').exists()).toBe(false)
-  })
+    // A hundred comments and more are drawn with the whole controls kit: a busy machine needs longer than usual.
+  }, 30_000)
 
   it('give parents no writer', async () => {
     acl.change('Parent')

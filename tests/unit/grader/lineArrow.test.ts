@@ -7,7 +7,7 @@ describe('the arrow line', () => {
   it('is stored as a line of type "lineArrow" without its heads, and comes back as an arrow with its head at the end', async () => {
     registerLineArrow()
     const stored = new LineArrow([10, 20, 110, 20], { stroke: '#f44336', strokeWidth: 7, heads: [0, 1] }).toObject()
-    expect(stored.type).toBe('lineArrow')
+    expect((stored as { type?: string }).type).toBe('lineArrow')
     expect(stored).not.toHaveProperty('heads')
     expect(stored.x2 - stored.x1).toBe(100)
     expect(stored.y2 - stored.y1 === 0).toBe(true)
