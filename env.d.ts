@@ -22,3 +22,12 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The text font's faces, made at build time (scripts/vite/textFont.ts). */
+declare module '@text-font' {}
+
+declare module 'virtual:mdi-kit-icons' {
+  /** The drawings of the controls kit's aliased icons (empty in a production build). */
+  const paths: Readonly<Record<string, string>>
+  export default paths
+}

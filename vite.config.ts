@@ -2,16 +2,30 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { readFileSync } from 'node:fs'
+import { mdiIcons } from './scripts/vite/icons.ts'
+import { textFont } from './scripts/vite/textFont.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The dev server talks to the platform's server (npm start) unless told otherwise.
 const apiTarget = process.env.API_TARGET ?? 'http://localhost:1337'
 
 export default defineConfig({
-  plugins: [vue(), vuetify({ autoImport: true })],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    vuetify({ autoImport: true }),
+    // The catalogue's texts are looked up by the client itself (src/plugins/i18n.ts): the runtime-only build, no
+    // legacy interface, and the message compiler replaced by a stand-in (below) keep the compiler out of the bundle.
+    VueI18nPlugin({ runtimeOnly: true, compositionOnly: true, fullInstall: false, include: [] }),
+    mdiIcons(),
+    textFont(),
+  ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@intlify/message-compiler': fileURLToPath(new URL('./src/plugins/noMessageCompiler.ts', import.meta.url)),
+    },
   },
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
@@ -23,5 +37,7 @@ export default defineConfig({
   },
   build: {
     chunkSizeWarningLimit: 1500,
+    // A font face is fetched only by a page that shows one of its characters: never inlined into a stylesheet.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
 })

@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { mdiIcons } from './scripts/vite/icons.ts'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 // Every run sees the school's clock and language, whatever the machine says.
@@ -10,7 +11,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [vue()],
+        plugins: [vue(), mdiIcons()],
         resolve: { alias },
         test: {
           name: 'unit',

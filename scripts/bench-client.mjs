@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// Measures what the sign-in page costs: the script and style bytes it loads (gzip-compressed) and the time until
-// its form can be used, in headless Chromium on loopback; and the same for a minimal page of the same stack
-// (one component in one frame of the controls kit), so that the two can be compared.
+// `npm run bench`: every byte the client's pages load, by kind (the page, scripts, styles, fonts, pictures), and how
+// soon the sign-in form can be used, in headless Chromium on loopback, beside the minimal page of the same stack
+// (one component in one frame of the controls kit), measured in the same run. Pages: the sign-in page, a pupil's
+// start page after signing in (the sign-in included), the course list and a course page (each with what it adds
+// to the page before it). Scripts, styles and pages count gzip-compressed (level 9), fonts and pictures as stored.
+// The budgets are ratios to the minimal page; a missed one makes the run fail.
 import express from 'express'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, existsSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,10 +15,15 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { serveClient } from '../server/static.ts'
+import { startTestServer } from '../server/testing/harness.ts'
 import { launchBrowser } from './chromium.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const PASSWORD = process.env.DEMO_PASSWORD ?? 'Zelvrin2027!'
+const PUPIL = 'elev'
+const KINDS = ['page', 'scripts', 'styles', 'fonts', 'pictures']
+const KIND_OF = { document: 'page', script: 'scripts', stylesheet: 'styles', font: 'fonts', image: 'pictures' }
 
 /** A built folder served as the platform's server serves its client, with no API behind /parse; loopback only. */
 function serve(folder) {
@@ -29,7 +37,8 @@ function serve(folder) {
 }
 
 async function buildApp(outDir) {
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  process.env.NODE_ENV = 'production'
+  await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } })
 }
 
 async function buildMinimal(outDir) {
@@ -58,45 +67,137 @@ const readinessProbe = () => {
   }).observe(document, { childList: true, subtree: true, attributes: true })
 }
 
-async function measure(browser, baseUrl, address, folder) {
+/**
+ * Records what a page loads from now on: each file once, with its counted size; the backend's answers are
+ * listed apart (method and path), since they are requests, not the page's own bytes.
+ */
+function recorder(page, folder) {
+  let files = new Map()
+  let api = []
+  let apiBodies = []
+  let inFlight = 0
+  let lastActivity = Date.now()
+  const started = () => {
+    inFlight += 1
+    lastActivity = Date.now()
+  }
+  const ended = () => {
+    inFlight -= 1
+    lastActivity = Date.now()
+  }
+  page.on('request', started)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  page.on('response', async (response) => {
+    const request = response.request()
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/parse/') && !url.pathname.startsWith('/parse/files/')) {
+      const body = request.postData() ?? ''
+      let method = request.method()
+      try {
+        method = JSON.parse(body)._method ?? method
+      } catch {
+        // not a JSON body
+      }
+      api.push(`${method} ${url.pathname.slice('/parse/'.length)}`)
+      apiBodies.push({ method, path: url.pathname.slice('/parse/'.length), body })
+      return
+    }
+    const kind = KIND_OF[request.resourceType()]
+    if (!kind || files.has(url.pathname)) return
+    files.set(url.pathname, { kind, size: 0 })
+    const local = url.pathname !== '/' && folder ? path.join(folder, url.pathname) : undefined
+    let content
+    if (local && existsSync(local)) content = readFileSync(local)
+    else content = await response.body().catch(() => Buffer.alloc(0))
+    const compressible = kind === 'page' || kind === 'scripts' || kind === 'styles'
+    files.get(url.pathname).size = compressible ? gzipSync(content, { level: 9 }).length : content.length
+  })
+  return {
+    /** Resolves once no request has been under way for `quietMs` (the page's own loads are over). */
+    async idle(quietMs = 800) {
+      const deadline = Date.now() + 30_000
+      while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastActivity < quietMs)) {
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+    },
+    take() {
+      const taken = { files: [...files].map(([asset, entry]) => ({ asset, ...entry })), api, apiBodies }
+      files = new Map()
+      api = []
+      apiBodies = []
+      return taken
+    },
+  }
+}
+
+const byKind = (files) => Object.fromEntries(KINDS.map((kind) => [kind, files.filter((f) => f.kind === kind).reduce((t, f) => t + f.size, 0)]))
+const total = (kinds) => KINDS.reduce((sum, kind) => sum + kinds[kind], 0)
+
+async function newPage(browser, baseURL) {
+  const context = await browser.newContext({ baseURL, locale: 'ro-RO', timezoneId: 'Europe/Bucharest', viewport: { width: 1280, height: 800 } })
+  await context.addInitScript(readinessProbe)
+  return [context, await context.newPage()]
+}
+
+async function openSignIn(page, address = '/auth/signin') {
+  await page.goto(address)
+  await page.waitForFunction(() => typeof window.__formUsableAt === 'number', undefined, { timeout: 30_000 })
+  const usable = await page.evaluate(() => window.__formUsableAt)
+  await page.waitForLoadState('networkidle')
+  return usable
+}
+
+/** The first page of a fresh visit, RUNS times: its files (of the last run) and the median time to a usable form. */
+async function firstPage(browser, baseURL, address, folder) {
   const times = []
-  let loaded = []
+  let taken
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({
-      locale: 'ro-RO',
-      timezoneId: 'Europe/Bucharest',
-      viewport: { width: 1280, height: 800 },
-    })
-    await context.addInitScript(readinessProbe)
-    const page = await context.newPage()
-    const assets = []
-    page.on('request', (request) => {
-      const type = request.resourceType()
-      if (type === 'script' || type === 'stylesheet') assets.push(new URL(request.url()).pathname)
-    })
-    await page.goto(baseUrl + address)
-    await page.waitForFunction(() => typeof window.__formUsableAt === 'number', undefined, { timeout: 30_000 })
-    times.push(await page.evaluate(() => window.__formUsableAt))
-    await page.waitForLoadState('networkidle')
-    loaded = [...new Set(assets)]
+    const [context, page] = await newPage(browser, baseURL)
+    const record = recorder(page, folder)
+    times.push(await openSignIn(page, address))
+    taken = record.take()
     await context.close()
   }
-  const sizes = loaded.map((asset) => {
-    const content = readFileSync(path.join(folder, asset))
-    return { asset, raw: content.length, gzip: gzipSync(content, { level: 9 }).length }
-  })
-  const sum = (filter) => sizes.filter(filter).reduce((total, entry) => total + entry.gzip, 0)
   times.sort((a, b) => a - b)
-  return {
-    scripts: sum((entry) => entry.asset.endsWith('.js')),
-    styles: sum((entry) => entry.asset.endsWith('.css')),
-    files: sizes,
-    usableMs: times[Math.floor(times.length / 2)],
-    bestMs: times[0],
+  return { ...taken, usableMs: times[Math.floor(times.length / 2)], bestMs: times[0] }
+}
+
+/** A pupil's visit: the sign-in page, his start page, the course list, then a course page, each step recorded. */
+async function pupilVisit(browser, baseURL, folder) {
+  const [context, page] = await newPage(browser, baseURL)
+  const record = recorder(page, folder)
+  try {
+    await openSignIn(page)
+    await record.idle()
+    const signIn = record.take()
+    await page.locator('input[name="username"]').fill(PUPIL)
+    await page.locator('input[name="password"]').fill(PASSWORD)
+    await page.locator('[data-test="signin-button"]').click()
+    await page.waitForURL((url) => url.pathname === '/activity')
+    // The browser's own idle state belongs to the first load; within the client each step waits for its requests.
+    await record.idle()
+    const start = record.take()
+    // Within the running client, as a click on the menu would: the router follows the address.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/course/list')
+      dispatchEvent(new PopStateEvent('popstate'))
+    })
+    await page.locator('[data-test="course-card"]').first().waitFor()
+    await record.idle()
+    const list = record.take()
+    await page.locator('[data-test="course-card"]', { hasText: 'Matematică' }).first().click()
+    await page.locator('[data-test="course-page"]').waitFor()
+    await record.idle()
+    const course = record.take()
+    return { signIn, start, list, course }
+  } finally {
+    await context.close()
   }
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
+const ratio = (a, b) => (b ? (a / b).toFixed(2) : '—')
 
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-client-'))
@@ -104,42 +205,96 @@ async function main() {
   const minimalDir = path.join(work, 'minimal')
   const servers = []
   let browser
+  let platform
+  const failures = []
   try {
     console.log('Building the client and the minimal page for production ...')
     await buildApp(appDir)
     await buildMinimal(minimalDir)
-    const app = await serve(appDir)
+    console.log('Starting a server with the demo school ...')
+    platform = await startTestServer({ seed: true, env: { CLIENT_DIR: appDir } })
     const minimal = await serve(minimalDir)
-    servers.push(app.server, minimal.server)
+    servers.push(minimal.server)
     browser = await launchBrowser()
-    const signIn = await measure(browser, app.url, '/auth/signin', appDir)
-    const base = await measure(browser, minimal.url, '/', minimalDir)
+    const signIn = await firstPage(browser, platform.url, '/auth/signin', appDir)
+    const base = await firstPage(browser, minimal.url, '/', minimalDir)
+    const visit = await pupilVisit(browser, platform.url, appDir)
+
+    const floor = byKind(base.files)
+    const floorCode = floor.scripts + floor.styles
+    const pages = [
+      ['sign-in page', byKind(signIn.files)],
+      ['pupil start page, sign-in included', byKind([...visit.signIn.files, ...visit.start.files])],
+      ['  of which the start page adds', byKind(visit.start.files)],
+      ['course list adds', byKind(visit.list.files)],
+      ['course page adds', byKind(visit.course.files)],
+    ]
+
+    console.log(`\nFiles of the sign-in page (${RUNS} runs):`)
+    for (const { asset, kind, size } of signIn.files) console.log(`  ${asset.padEnd(56)} ${kind.padEnd(9)} ${kb(size).padStart(10)}`)
+    console.log('\nWhat each page loads, by kind (gzip for page, scripts and styles), and its ratio to the minimal page:')
+    console.log(`  ${''.padEnd(36)}${KINDS.map((kind) => kind.padStart(11)).join('')}${'all'.padStart(11)}   ratio (all)`)
+    const line = (name, kinds) =>
+      console.log(`  ${name.padEnd(36)}${KINDS.map((kind) => kb(kinds[kind]).padStart(11)).join('')}${kb(total(kinds)).padStart(11)}   ${ratio(total(kinds), total(floor))}`)
+    line('minimal page (the floor)', floor)
+    for (const [name, kinds] of pages) line(name, kinds)
+
+    const signInKinds = pages[0][1]
+    const startKinds = pages[1][1]
+    const checks = [
+      ['sign-in scripts + styles', signInKinds.scripts + signInKinds.styles, floorCode, 1.5, kb],
+      ['sign-in form usable after', signIn.usableMs, base.usableMs, 1.5, (ms) => `${ms.toFixed(0)} ms`],
+      ['pupil start page, all kinds', total(startKinds), total(floor), 2, kb],
+      ['course list adds (scripts + styles)', pages[3][1].scripts + pages[3][1].styles, floorCode, 0.5, kb],
+      ['course page adds (scripts + styles)', pages[4][1].scripts + pages[4][1].styles, floorCode, 0.5, kb],
+    ]
+    console.log('\nBudgets (ratios to the minimal page in this run):')
+    console.log(`  ${''.padEnd(38)}${'measured'.padStart(12)}${'minimal'.padStart(12)}   ratio   budget`)
+    for (const [name, value, floorValue, budget, format] of checks) {
+      const r = value / floorValue
+      const ok = r <= budget
+      if (!ok) failures.push(name)
+      console.log(`  ${name.padEnd(38)}${format(value).padStart(12)}${format(floorValue).padStart(12)}   ${r.toFixed(2).padStart(5)}   ≤ ${budget}  ${ok ? 'ok' : 'MISSED'}`)
+    }
+    const fontOk = signInKinds.fonts <= 60 * 1024
+    if (!fontOk) failures.push('sign-in fonts')
+    console.log(`  ${'sign-in fonts, in all'.padEnd(38)}${kb(signInKinds.fonts).padStart(12)}${''.padStart(12)}   ${''.padStart(5)}   ≤ 60 KiB  ${fontOk ? 'ok' : 'MISSED'}`)
+    console.log(`  (fastest runs: ${signIn.bestMs.toFixed(0)} ms and ${base.bestMs.toFixed(0)} ms)`)
+
+    // A page's number of requests must not grow with its rows: a request sent three times or more is one per row.
+    console.log('\nBackend requests of each page:')
+    for (const [name, step] of [['start page', visit.start], ['course list', visit.list], ['course page', visit.course]]) {
+      console.log(`  ${name} (${step.api.length}): ${step.api.join(', ')}`)
+      const counts = new Map()
+      for (const request of step.api) counts.set(request, (counts.get(request) ?? 0) + 1)
+      const repeated = [...counts].filter(([, count]) => count >= 3)
+      if (repeated.length) console.log(`    sent once per row: ${repeated.map(([request, count]) => `${request} ×${count}`).join(', ')}`)
+    }
+
+    // BENCH_API_LOG=file writes the backend requests of each page, bodies included, for the server benchmark.
+    if (process.env.BENCH_API_LOG) {
+      const steps = { start: visit.start.apiBodies, list: visit.list.apiBodies, course: visit.course.apiBodies }
+      writeFileSync(process.env.BENCH_API_LOG, JSON.stringify(steps, null, 2))
+    }
 
     const later = signIn.files.filter(({ asset }) =>
-      /\/(CoursePage|CourseListPage|EditUserPage|UsersPage|DefaultLayout|MobileLayout|Activities|ToolbarNotifications|[A-Z]\w*Page)-/.test(
-        asset,
-      ) && !/\/(SigninPage)-/.test(asset),
+      /\/(CoursePage|CourseListPage|EditUserPage|UsersPage|DefaultLayout|MobileLayout|Activities|ToolbarNotifications|[A-Z]\w*Page)-/.test(asset) &&
+      !/\/(SigninPage)-/.test(asset),
     )
-
-    console.log(`\nSign-in page (${RUNS} runs, median):`)
-    for (const { asset, gzip } of signIn.files) console.log(`  ${asset.padEnd(56)} ${kb(gzip).padStart(11)}`)
-    console.log('\n                         sign-in page   minimal page   ratio')
-    const row = (name, a, b, format) =>
-      console.log(`  ${name.padEnd(22)} ${format(a).padStart(12)}   ${format(b).padStart(12)}   ${(a / b).toFixed(2)}`)
-    row('scripts (gzip)', signIn.scripts, base.scripts, kb)
-    row('styles (gzip)', signIn.styles, base.styles, kb)
-    row('scripts + styles', signIn.scripts + signIn.styles, base.scripts + base.styles, kb)
-    row('form usable after', signIn.usableMs, base.usableMs, (ms) => `${ms.toFixed(0)} ms`)
-    console.log(`  (fastest runs: ${signIn.bestMs.toFixed(0)} ms and ${base.bestMs.toFixed(0)} ms)`)
     if (later.length) {
+      failures.push('chunks of other screens')
       console.log(`\nThe sign-in page loaded chunks of other screens: ${later.map((entry) => entry.asset).join(', ')}`)
-      process.exitCode = 1
     } else {
       console.log('\nThe sign-in page loaded no chunk of another screen.')
+    }
+    if (failures.length) {
+      console.log(`Budgets missed: ${failures.join(', ')}`)
+      process.exitCode = 1
     }
   } finally {
     await browser?.close()
     for (const server of servers) server.close()
+    await platform?.stop()
     rmSync(work, { recursive: true, force: true })
   }
 }

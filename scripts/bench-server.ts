@@ -1,53 +1,29 @@
-// `npm run bench:server`: how long an empty server takes to start (its embedded database included), how long the
-// demo school takes to write, and the latency of one cloud call and of one query while 50 signed-in clients send
-// them at once over loopback. Each measurement is bounded in count (BENCH_ROUNDS per client) and in time
-// (BENCH_SECONDS per measurement).
+// `npm run bench:server`: the server's costs, measured in one run on loopback, as ratios to a floor measured in
+// the same run (times jitter, ratios hold):
+// 1. The demo school: how long an empty server takes to start and the demo school to write; then, with 50
+//    signed-in clients at once, a plain read of one object (the floor) and every cloud function and query that a
+//    pupil's start page, the course list and a course page make, each with its p95 as a ratio to the floor's.
+// 2. Scale: the floor's throughput on one process and on four processes behind one address (one database, Redis
+//    for live queries and the role cache), and a live event written through one process reaching the right user,
+//    and only him, on another. Runs where redis-server is installed.
+// 3. A school of realistic size (the one the speed budgets describe), written in bulk into its own data folder,
+//    and the screens built so far measured on it (scripts/bench/bigSchool.ts; a later screen adds its rows there).
+// Each measurement is bounded in count (BENCH_ROUNDS per client) and in time (BENCH_SECONDS). BENCH_PARTS picks
+// parts ("demo,scale,big"; all by default).
+import { spawnSync } from 'node:child_process'
 import { startTestServer, type TestServer } from '../server/testing/harness'
-import { actions, tableNames } from '../src/constants'
-import { signIn, type Answer, type Session } from '../tests/server/support/rest'
+import { tableNames } from '../src/constants'
+import type { Session } from '../tests/server/support/rest'
+import { clientsOf, printTable, type Measurement } from './bench/load'
+import { findDemoContext, screenRows } from './bench/screens'
+import { scaleBench } from './bench/scale'
+import { bigSchoolBench } from './bench/bigSchool'
 
 const CLIENTS = 50
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20)
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 30)
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'demo,scale,big').split(','))
 
-/** The people of class V A and its teachers: all may read the class's mathematics course. */
-const PEOPLE = [
-  'elev', 'mihai.balan', 'ana.stefanescu', 'luca.dobre', 'sofia.marginean',
-  'parinte', 'cristian.balan', 'roxana.stefanescu', 'florin.dobre', 'adriana.marginean',
-  'profesor', 'diriginte', 'admin',
-]
-
-interface Figures {
-  count: number
-  failed: number
-  median: number
-  p95: number
-}
-
-function percentile(sorted: number[], fraction: number): number {
-  if (!sorted.length) return NaN
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)]
-}
-
-/** Every client sends one request, waits for its answer, and goes again, until the rounds or the time run out. */
-async function measure(clients: Session[], send: (session: Session) => Promise<Answer>): Promise<Figures> {
-  const deadline = Date.now() + SECONDS * 1000
-  const times: number[] = []
-  let failed = 0
-  await Promise.all(
-    clients.map(async (session) => {
-      for (let round = 0; round < ROUNDS && Date.now() < deadline; round++) {
-        const started = performance.now()
-        const answer = await send(session)
-        const elapsed = performance.now() - started
-        if (answer.status === 200 && !answer.error) times.push(elapsed)
-        else failed++
-      }
-    }),
-  )
-  times.sort((a, b) => a - b)
-  return { count: times.length, failed, median: percentile(times, 0.5), p95: percentile(times, 0.95) }
-}
+/** Pupils of class V A only: the start page and the course pages as a pupil sees them. */
+const PUPILS = ['elev', 'mihai.balan', 'ana.stefanescu', 'luca.dobre', 'sofia.marginean']
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`
 
@@ -57,56 +33,46 @@ async function timed<T>(start: () => Promise<T>): Promise<[T, number]> {
   return [value, performance.now() - started]
 }
 
-async function main(): Promise<void> {
+async function demoBench(): Promise<boolean> {
   const [empty, emptyWall] = await timed(() => startTestServer({ seed: false }))
   const emptyStart = empty.timings.startMs
   await empty.stop()
-
   let server: TestServer | undefined
   try {
-    const [seeded] = await timed(() => startTestServer({ seed: true }))
-    server = seeded
-    const admin = await signIn(seeded, 'admin')
-    const courses = await admin.find<{ objectId: string; subject: { name: string }; classRoom: { studyYear: number } }>(
-      tableNames.course,
-      undefined,
-      { include: 'subject,classRoom', limit: '100' },
-    )
-    const course = courses.find((found) => found.subject.name === 'Matematică' && found.classRoom.studyYear === 5)
-    if (!course) throw new Error('The demo school has no mathematics course in class V A.')
-
-    const clients: Session[] = []
-    for (let start = 0; start < CLIENTS; start += 10) {
-      const batch = Array.from({ length: Math.min(10, CLIENTS - start) }, (_, i) => PEOPLE[(start + i) % PEOPLE.length])
-      clients.push(...(await Promise.all(batch.map((username) => signIn(seeded, username)))))
-    }
-    // One round to warm the caches before measuring.
-    await Promise.all(clients.map((session) => session.call(actions.getClassroomName, { courseId: course.objectId })))
-
-    const cloud = await measure(clients, (session) =>
-      session.call(actions.getClassroomName, { courseId: course.objectId }),
-    )
-    const query = await measure(clients, (session) =>
-      session.request('GET', `classes/${tableNames.course}?${new URLSearchParams({ include: 'subject,classRoom' })}`),
-    )
-
-    const label = (name: string): string => `  ${name.padEnd(46)}`
-    const row = (name: string, figures: Figures): string =>
-      `${label(name)}median ${ms(figures.median).padStart(9)}   p95 ${ms(figures.p95).padStart(9)}   ` +
-      `(${figures.count} answers${figures.failed ? `, ${figures.failed} failed` : ''})`
-    console.log(
-      [
-        `Server benchmark (loopback, ${CLIENTS} signed-in clients, at most ${ROUNDS} requests each or ${SECONDS} s)`,
-        `${label('start of an empty server, database included')}${ms(emptyStart)}   (process ready after ${ms(emptyWall)})`,
-        `${label('writing the demo school')}${ms(seeded.timings.seedMs)}`,
-        row(`cloud call ${actions.getClassroomName}`, cloud),
-        row(`query ${tableNames.course} (include subject, classRoom)`, query),
-      ].join('\n'),
-    )
-    if (cloud.failed || query.failed) process.exitCode = 1
+    server = await startTestServer({ seed: true })
+    console.log(`Demo school (loopback, ${CLIENTS} signed-in clients)`)
+    console.log(`  start of an empty server, database included   ${ms(emptyStart)}   (process ready after ${ms(emptyWall)})`)
+    console.log(`  writing the demo school                        ${ms(server.timings.seedMs)}`)
+    const context = await findDemoContext(server)
+    const pupils = await clientsOf(server, PUPILS, CLIENTS)
+    const table: Measurement[] = [
+      {
+        name: `plain read of one object (${tableNames.course})`,
+        clients: pupils,
+        send: (session: Session) => session.request('GET', `classes/${tableNames.course}/${context.courseId}`),
+        floor: true,
+      },
+      ...screenRows(context, pupils),
+    ]
+    return await printTable(table)
+  } catch (error) {
+    // What the server said last tells why a request failed.
+    console.error(server?.output().slice(-3000))
+    throw error
   } finally {
     await server?.stop()
   }
+}
+
+async function main(): Promise<void> {
+  let ok = true
+  if (PARTS.has('demo')) ok = (await demoBench()) && ok
+  if (PARTS.has('scale')) {
+    if (spawnSync('redis-server', ['--version']).status === 0) ok = (await scaleBench(CLIENTS)) && ok
+    else console.log('\nScale: skipped (redis-server is not installed).')
+  }
+  if (PARTS.has('big')) ok = (await bigSchoolBench(CLIENTS)) && ok
+  if (!ok) process.exitCode = 1
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
 import { registerSubjectRules } from './cloud/course/subjectRules'
+import { closeRoleCache, configureRoleCache } from './cloud/shared/roleCache'
 import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
@@ -76,6 +77,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       ephemeral: config.dbEphemeral,
     })).uri
 
+  configureRoleCache({ redisUrl: config.redisUrl, log: (message, error) => log.error(message, error) })
   const app = express()
   app.disable('x-powered-by')
   const httpServer = createServer(app)
@@ -180,6 +182,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
         httpServer.closeAllConnections()
         await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
         await closeApi(parseServer, log)
+        await closeRoleCache()
         httpServer.closeAllConnections()
         await database?.stop()
       })())
@@ -188,6 +191,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
     httpServer.close()
     await liveQuery?.shutdown().catch(() => undefined)
     await closeApi(parseServer, { error: () => undefined })
+    await closeRoleCache()
     await database?.stop().catch(() => undefined)
     throw error
   }

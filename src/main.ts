@@ -1,7 +1,6 @@
 // The client's entry: the long-lived objects in dependency order, the global facilities, then the root.
-import '@fontsource/quicksand/500.css'
-import '@fontsource/quicksand/600.css'
-import '@fontsource/quicksand/700.css'
+// The text font's faces, cut at build time to what the pages show.
+import '@text-font'
 import { createApp } from 'vue'
 import messageCatalogue from '@/plugins/i18n'
 import controlsKit from '@/plugins/vuetify'
@@ -10,8 +9,12 @@ import router from '@/router'
 import store from '@/store'
 import { installGlobals } from '@/plugins/globals'
 import { measureWindow } from '@/composables/useResponsive'
+import { hasStoredSession, loadBackend } from '@/utils/backendLoader'
 import '@/plugins/styles/global.css'
 import App from './App.vue'
+
+// A signed-in user's first page needs the backend client at once: it loads beside the rest.
+if (hasStoredSession()) void loadBackend()
 
 const app = createApp(App)
 installGlobals(app, { store, acl })

@@ -17,6 +17,7 @@ import quizStudent from './quizStudent'
 import quizTeacher from './quizTeacher'
 import { registerAreas, type CloudArea } from './registry'
 import role from './role'
+import { registerRoleCacheTriggers } from './shared/roleCache'
 import timetable from './timetable'
 import user from './user'
 
@@ -42,5 +43,6 @@ export const cloudAreas: CloudArea[] = [
 ]
 
 export function registerCloudCode(log: { error(message: string, error?: unknown): void }): string[] {
+  registerRoleCacheTriggers()
   return registerAreas(cloudAreas, log)
 }

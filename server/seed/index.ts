@@ -9,6 +9,7 @@ import { seedAssignments } from './assignments'
 import { seedChats } from './chats'
 import { seedClasses, seedSubjects } from './classes'
 import { seedCourses } from './courses'
+import { seedGradebook } from './gradebook'
 import { seedGroups } from './groups'
 import { seedLookups } from './lookups'
 import { seedMeetings } from './meetings'
@@ -44,6 +45,7 @@ export const seedSteps: Array<[string, (context: SeedContext) => Promise<void>]>
   ['quizzes', seedQuizzes],
   ['announcements', seedAnnouncements],
   ['chats', seedChats],
+  ['gradebook', seedGradebook],
   ['administration', seedAdministration],
 ]
 

@@ -1,7 +1,7 @@
 // The update check: in a browser, polls the backend's `appVersion` and offers once per new version
 // to reload the page.
 import { onBeforeUnmount, onMounted } from 'vue'
-import { Parse } from '@/utils/backend'
+import { fetchPublicConfig } from '@/utils/backendSettings'
 import configs from '@/configs'
 import { runsInBrowser } from '@/utils/platform'
 
@@ -74,7 +74,7 @@ export function useUpdateCheck(): void {
   if (!runsInBrowser()) return
   const check = createUpdateCheck({
     currentVersion: configs.product.version,
-    fetchAppVersion: async () => (await Parse.Config.get()).get('appVersion'),
+    fetchAppVersion: async () => (await fetchPublicConfig()).appVersion,
     storage: localStorage,
     confirm: (message) => window.confirm(message),
     reload: () => window.location.reload(),

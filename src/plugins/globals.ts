@@ -2,10 +2,9 @@
 import { defineAsyncComponent, type App } from 'vue'
 import type { Store } from 'vuex'
 import { filters } from '@/filters'
-import { backendMethods } from '@/composables/useBackend'
 import { createFeedback } from '@/composables/useFeedback'
 import { resizeHandlerFor } from '@/composables/useResponsive'
-import { initBackend } from '@/utils/backend'
+import { onBackendLoaded } from '@/utils/backendLoader'
 import { acl as defaultAcl, installAcl, type Acl } from './acl'
 import { shortkey } from './shortkey'
 import { animate } from './animate'
@@ -16,11 +15,9 @@ import { uuid } from './uuid'
 export interface GlobalsOptions {
   store: Store<unknown>
   acl?: Acl
-  /** False leaves the backend client as it is (tests set it up themselves). */
-  initBackend?: boolean
 }
 
-export function installGlobals(app: App, { store, acl = defaultAcl, initBackend: init = true }: GlobalsOptions): void {
+export function installGlobals(app: App, { store, acl = defaultAcl }: GlobalsOptions): void {
   const properties = app.config.globalProperties as unknown as Record<string, unknown>
   const feedback = createFeedback(store)
 
@@ -34,9 +31,10 @@ export function installGlobals(app: App, { store, acl = defaultAcl, initBackend:
   // 4. The developer log.
   setupLog()
   properties.log = log
-  // 5. The backend client and the ways to reach it.
-  if (init) initBackend()
-  Object.assign(properties, backendMethods)
+  // 5. The ways to reach the backend, as soon as its client is loaded (it arrives with the first call that needs it).
+  onBackendLoaded(() =>
+    import('@/composables/useBackend').then(({ backendMethods }) => Object.assign(properties, backendMethods)),
+  )
   // 6 to 8. Pictures, and the window's size (the page head is managed by App itself).
   const handleResize = resizeHandlerFor(store)
   Object.defineProperty(properties, 'responsive', {

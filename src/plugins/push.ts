@@ -3,12 +3,13 @@
 // support has no listeners, and nothing is reported.
 import { PushNotifications, type ActionPerformed, type Token } from '@capacitor/push-notifications'
 import { Device } from '@capacitor/device'
-import { Parse } from '@/utils/backend'
+import { loadBackend } from '@/utils/backendLoader'
 
 /** Sends the device's push token to the backend; failures leave the device unregistered, silently. */
 export async function sendPushToken(token: Token): Promise<void> {
   try {
     const [deviceInfo, { identifier }] = await Promise.all([Device.getInfo(), Device.getId()])
+    const Parse = await loadBackend()
     await Parse.Cloud.run('addFCMToken', { token: token.value, identifier, deviceInfo })
   } catch {
     // not reported

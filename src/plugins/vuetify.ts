@@ -1,9 +1,8 @@
-// The controls kit: the two palettes as its light and dark themes, the mdi icon font, and its own texts
+// The controls kit: the two palettes as its light and dark themes, the mdi icons (the ones the sources name), and its own texts
 // taken from the message catalogue so that it speaks the client's language.
-import '@mdi/font/css/materialdesignicons.css'
 import 'vuetify/styles'
 import { createVuetify } from 'vuetify'
-import { aliases, mdi } from 'vuetify/iconsets/mdi'
+import { aliases, mdi } from './icons'
 import { createVueI18nAdapter } from 'vuetify/locale/adapters/vue-i18n'
 import { useI18n } from 'vue-i18n'
 import configs from '@/configs'

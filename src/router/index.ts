@@ -1,6 +1,6 @@
 // The router: every route group's table from ./routes, the fall-backs, and the guards.
 import { createRouter, createWebHashHistory, createWebHistory, type RouteRecordRaw, type Router } from 'vue-router'
-import { acl, aclMiddleware, currentUser } from '@/plugins/acl'
+import { acl, aclMiddleware, currentUser, loadSessionBackend } from '@/plugins/acl'
 import { installNavigationGuards } from './guard'
 import './meta'
 
@@ -34,7 +34,7 @@ export function createAppRouter(options: { hash?: boolean } = {}): Router {
     routes,
     scrollBehavior: (_to, _from, savedPosition) => savedPosition ?? { left: 0, top: 0 },
   })
-  installNavigationGuards(router, { acl, middleware: aclMiddleware, currentUser })
+  installNavigationGuards(router, { acl, middleware: aclMiddleware, currentUser, prepare: loadSessionBackend })
   return router
 }
 

@@ -1,24 +1,9 @@
 // The one backend client of the app: the Parse SDK, set up from build-time settings.
 import Parse from 'parse'
 import { DEFAULT_APP_ID } from '@/constants'
+import { resolveBackendSettings, type BackendSettings } from './backendSettings'
 
-export { Parse, DEFAULT_APP_ID }
-
-export interface BackendSettings {
-  serverURL: string
-  liveQueryServerURL: string
-  applicationId: string
-}
-
-/** The API address as an absolute URL: a relative setting is resolved against the page's own origin. */
-export function resolveBackendSettings(
-  env: { VITE_PARSE_SERVER_URL?: string; VITE_PARSE_APP_ID?: string } = import.meta.env,
-  origin: string = globalThis.location?.origin ?? 'http://localhost',
-): BackendSettings {
-  const serverURL = new URL(env.VITE_PARSE_SERVER_URL || '/parse', origin).toString().replace(/\/$/, '')
-  const liveQueryServerURL = serverURL.replace(/^http/, 'ws')
-  return { serverURL, liveQueryServerURL, applicationId: env.VITE_PARSE_APP_ID || DEFAULT_APP_ID }
-}
+export { Parse, DEFAULT_APP_ID, resolveBackendSettings, type BackendSettings }
 
 let initialised = false
 

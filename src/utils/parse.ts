@@ -138,16 +138,7 @@ export function getFakePointer(objectId: string, className: string, isSystemClas
   return { __type: 'Pointer', className: isSystemClass ? `_${className}` : className, objectId }
 }
 
-export function getDisplayName(user?: AnyObject | null): string {
-  return `${user?.get('lastname') ?? ''} ${user?.get('firstname') ?? ''}`
-}
-
-/** The avatar's URL, only when the avatar came with the user (included or fetched). */
-export function getDisplayAvatar(user?: AnyObject | null): string | undefined {
-  const avatar = user?.get('avatar') as AnyObject | undefined
-  const file = avatar?.get?.('file') as Parse.File | undefined
-  return file?.url?.() ?? undefined
-}
+export { getDisplayAvatar, getDisplayName } from './names'
 
 // --- record builders -------------------------------------------------------------------------
 

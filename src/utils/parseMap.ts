@@ -279,7 +279,8 @@ export async function mapQuiz(quiz: AnyObject): Promise<QuizRecord> {
   } as QuizRecord
 }
 
-function mapClassroomInfo(classRoom: AnyObject): ClassroomInfoRecord {
+/** A class without its pupils (no further reads). */
+export function mapClassroomInfo(classRoom: AnyObject): ClassroomInfoRecord {
   return base(
     classRoom,
     ['studyYear', 'studyYear'],

@@ -1,50 +1,25 @@
 // With REDIS_URL, several server processes on one database share their live-query events: an object saved through
 // one process reaches a subscriber of another. Runs where a Redis server can be started (redis-server on the PATH).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
+import { spawnSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { tableNames } from '../../src/constants'
 import { notificationAcl } from '../../server/cloud/shared/acl'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { subscribe, useServer, type Subscriber } from './support/live'
+import { startRedis, type RedisServer } from './support/redis'
 import { asMaster, pointer, signIn } from './support/rest'
 
 const hasRedis = spawnSync('redis-server', ['--version']).status === 0
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number }
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
-async function startRedis(port: number): Promise<ChildProcess> {
-  const redis = spawn('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'])
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Redis did not start')), 10_000)
-    redis.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Ready to accept connections')) {
-        clearTimeout(timer)
-        resolve()
-      }
-    })
-    redis.once('exit', () => reject(new Error('Redis stopped while starting')))
-  })
-  return redis
-}
-
 describe.skipIf(!hasRedis)('several server processes', () => {
-  let redis: ChildProcess | undefined
+  let redis: RedisServer | undefined
   let first: TestServer | undefined
   let second: TestServer | undefined
   let subscriber: Subscriber | undefined
 
   beforeAll(async () => {
-    const redisUrl = `redis://127.0.0.1:${await freePort()}`
-    redis = await startRedis(Number(new URL(redisUrl).port))
+    redis = await startRedis()
+    const redisUrl = redis.url
     first = await startTestServer({ env: { REDIS_URL: redisUrl } })
     second = await startTestServer({
       seed: false,
@@ -56,7 +31,7 @@ describe.skipIf(!hasRedis)('several server processes', () => {
     await subscriber?.close().catch(() => undefined)
     await second?.stop()
     await first?.stop()
-    redis?.kill('SIGTERM')
+    redis?.stop()
   })
 
   it('share live events through Redis', async () => {

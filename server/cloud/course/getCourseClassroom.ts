@@ -7,8 +7,20 @@ import { notFound, refuse } from '../shared/errors'
 import { objectById } from '../shared/objects'
 import { objectId, paramsOf } from '../shared/params'
 import { hasPrimaryRole, isCourseStudent, isParentInCourse } from '../shared/roles'
+import { versionedCache } from '../shared/versionedCache'
 
 const { courseFields, classRoomFields } = fields
+
+/**
+ * Whether the user is a pupil of the course. The course's list of pupils changes only by a save of the course,
+ * which moves its `updatedAt`: the answer is kept under that version.
+ */
+const pupilAnswers = versionedCache<boolean>()
+export function isPupilOf(course: Parse.Object, userId: string): Promise<boolean> {
+  const version = course.updatedAt?.toISOString()
+  if (!version) return isCourseStudent(course, userId)
+  return pupilAnswers.get(`${course.id}:${userId}`, version, () => isCourseStudent(course, userId))
+}
 
 /** The teacher, the pupils and their parents, the class master and administrators may see a course's class. */
 export async function isCoursePerson(caller: Caller, course: Parse.Object): Promise<boolean> {
@@ -17,13 +29,31 @@ export async function isCoursePerson(caller: Caller, course: Parse.Object): Prom
   if ((course.get(courseFields.teacher) as Parse.User | undefined)?.id === userId) return true
   const classRoom = course.get(courseFields.classRoom) as Parse.Object | undefined
   if ((classRoom?.get(classRoomFields.classMaster) as Parse.User | undefined)?.id === userId) return true
-  if (await isCourseStudent(course, userId)) return true
+  if (await isPupilOf(course, userId)) return true
   return hasPrimaryRole(caller.roles, primaryRoleNames.parent) && isParentInCourse(caller.user, course)
+}
+
+/**
+ * The course read as the caller, with its class and the class master (whose personal fields thus stay hidden from
+ * him): one read for the course's own people, whom its access list names. Undefined when he may not read it.
+ */
+function courseAsCaller(caller: Caller, courseId: string): Promise<Parse.Object | undefined> {
+  const classMaster = `${courseFields.classRoom}.${classRoomFields.classMaster}`
+  return new Parse.Query(tableNames.course)
+    .include([courseFields.classRoom, classMaster])
+    .get(courseId, caller.asCaller)
+    .catch(() => undefined)
 }
 
 export async function getCourseClassroom(request: CloudRequest): Promise<Parse.Object> {
   const caller = await requireUser(request)
   const courseId = objectId(paramsOf(request.params), 'courseId')
+  const seen = await courseAsCaller(caller, courseId)
+  if (seen && (await isCoursePerson(caller, seen))) {
+    const classRoom = seen.get(courseFields.classRoom) as Parse.Object | undefined
+    return classRoom ?? notFound('Class')
+  }
+  // Whom the course's access list leaves out is judged on the course itself.
   const course = await objectById(tableNames.course, courseId, 'Course', courseFields.classRoom)
   if (!(await isCoursePerson(caller, course))) refuse()
   const classRoom = course.get(courseFields.classRoom) as Parse.Object | undefined

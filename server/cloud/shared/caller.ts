@@ -2,6 +2,7 @@
 import Parse from 'parse/node'
 import type { PrimaryRoleName } from '../../../src/constants'
 import { messages, refuse } from './errors'
+import { cachedRoles } from './roleCache'
 import { hasPrimaryRole, rolesOf, type RoleSet } from './roles'
 
 export interface Caller {
@@ -18,12 +19,12 @@ const callers = new WeakMap<object, Promise<Caller>>()
 /** The signed-in user, for a handler that needs nothing else of him; a call without a session is refused. */
 export const signedInUser = (request: Request): Parse.User => request.user ?? refuse(messages.notSignedIn)
 
-/** The signed-in caller, with his roles (loaded once per request); a call without a session is refused. */
+/** The signed-in caller, with his roles (once per request, kept while no role changes); a call without a session is refused. */
 export async function requireUser(request: Request): Promise<Caller> {
   const user = signedInUser(request)
   let caller = callers.get(request)
   if (!caller) {
-    caller = rolesOf(user).then((roles) => ({ user, roles, asCaller: { sessionToken: user.getSessionToken() ?? '' } }))
+    caller = cachedRoles(user.id!, () => rolesOf(user)).then((roles) => ({ user, roles, asCaller: { sessionToken: user.getSessionToken() ?? '' } }))
     callers.set(request, caller)
   }
   return caller

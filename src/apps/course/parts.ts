@@ -25,6 +25,7 @@ const loaders: {
   assignmentDialog: () => import('@/apps/assignment/components/AssignmentCreateEdit.vue'),
   instructions: () => import('@/apps/assignment/components/Instructions.vue'),
   submissionsStats: () => import('@/apps/assignment/components/SubmissionsStats.vue'),
+  teacherGradebook: () => import('@/apps/gradebook/components/TeacherGradebook.vue'),
 }
 
 export type CoursePartName = keyof typeof loaders

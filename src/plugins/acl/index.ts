@@ -1,7 +1,8 @@
 // The client's access layer: one access-control instance, its middleware over the backend's roles,
 // and the members it gives every component ($acl and the role flags).
 import type { App } from 'vue'
-import { Parse } from '@/utils/backend'
+import type { Parse } from '@/utils/backend'
+import { hasStoredSession, loadBackend, loadedBackend } from '@/utils/backendLoader'
 import { createAcl, type Acl } from './acl'
 import { createAclMiddleware } from './middleware'
 import { PUBLIC_PERMISSION, roleFlagRules } from './rules'
@@ -19,6 +20,7 @@ type User = Parse.User<Parse.Attributes>
 
 /** Names of the user's primary roles, read with the backend client's own query. */
 export async function fetchPrimaryRoleNames(user: User): Promise<string[]> {
+  const Parse = await loadBackend()
   const roles = await new Parse.Query(Parse.Role)
     .equalTo('users', user as never)
     .equalTo('isPrimary', true as never)
@@ -26,7 +28,13 @@ export async function fetchPrimaryRoleNames(user: User): Promise<string[]> {
   return roles.map((role) => String(role.get('name')))
 }
 
-export const currentUser = (): User | null => Parse.User.current() ?? null
+/** The signed-in user; none while the backend client is not loaded (see `loadSessionBackend`). */
+export const currentUser = (): User | null => loadedBackend()?.User.current() ?? null
+
+/** Loads the backend client when this browser keeps a session, so that `currentUser` can tell who it is. */
+export async function loadSessionBackend(): Promise<void> {
+  if (hasStoredSession()) await loadBackend()
+}
 
 export const aclMiddleware = createAclMiddleware<User>({ currentUser, fetchPrimaryRoleNames })
 

@@ -1,8 +1,7 @@
 import type { ActionTree, Store } from 'vuex'
-import { PushNotifications } from '@capacitor/push-notifications'
 import router from '@/router'
-import { Parse } from '@/utils/backend'
-import { getParseFile } from '@/utils/parse'
+import type { Parse } from '@/utils/backend'
+import { loadBackend } from '@/utils/backendLoader'
 import { UPDATE_USER_INFO } from './mutations'
 import { clearLocalStorage, forgetDeviceToken, loadUserInfo, resetStore } from './session'
 import type { UserState } from './state'
@@ -18,6 +17,7 @@ async function goToSignIn(): Promise<void> {
 
 const actions: ActionTree<UserState, unknown> = {
   async login({ commit, dispatch }, { username, password }: { username: string; password: string }) {
+    const Parse = await loadBackend()
     const user = await Parse.User.logIn(username, password)
     commit(UPDATE_USER_INFO, await loadUserInfo(user))
     void dispatch('requestFcmToken')
@@ -30,6 +30,7 @@ const actions: ActionTree<UserState, unknown> = {
       console.error(error)
     }
     try {
+      const Parse = await loadBackend()
       await Parse.User.logOut()
     } catch (error) {
       console.error(error)
@@ -49,6 +50,7 @@ const actions: ActionTree<UserState, unknown> = {
   },
 
   async refreshUser({ commit, dispatch }) {
+    const Parse = await loadBackend()
     const current = Parse.User.current() as AnyObject | undefined
     if (!current) return dispatch('logout')
     try {
@@ -60,15 +62,19 @@ const actions: ActionTree<UserState, unknown> = {
   },
 
   async saveUser({ dispatch }, { formData }: { formData: Record<string, unknown> }) {
+    const Parse = await loadBackend()
     await Parse.Cloud.run('editProfile', formData)
     await dispatch('refreshUser')
   },
 
-  sendEmail({ state }) {
+  async sendEmail({ state }) {
+    const Parse = await loadBackend()
     return Parse.User.requestEmailVerification(state.email ?? '')
   },
 
   async updateAvatar({ dispatch }, { file }: { file?: Blob | null }) {
+    const Parse = await loadBackend()
+    const { getParseFile } = await import('@/utils/parse')
     let avatar: Parse.File | null = null
     if (file) {
       avatar = getParseFile('avatar.png', file as File, 'image/png', { type: 'JPG' })
@@ -78,7 +84,8 @@ const actions: ActionTree<UserState, unknown> = {
     await dispatch('refreshUser')
   },
 
-  requestFcmToken() {
+  async requestFcmToken() {
+    const { PushNotifications } = await import('@capacitor/push-notifications')
     PushNotifications.requestPermissions()
       .then(({ receive }) => {
         if (receive === 'granted') return PushNotifications.register()

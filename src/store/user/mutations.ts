@@ -1,6 +1,6 @@
 import type { MutationTree } from 'vuex'
 import type Parse from 'parse'
-import { getDisplayName } from '@/utils/parse'
+import { getDisplayName } from '@/utils/names'
 import type { UserState } from './state'
 
 type AnyObject = Parse.Object<Parse.Attributes>

@@ -2,8 +2,8 @@
 // and putting every store module back to its first state.
 import debug from 'debug'
 import type { Store } from 'vuex'
-import { Device } from '@capacitor/device'
-import { Parse } from '@/utils/backend'
+import type { Parse } from '@/utils/backend'
+import { loadBackend } from '@/utils/backendLoader'
 import { RESET_STATE } from '../resettable'
 import { THEME_STORAGE_KEY } from '../app/state'
 
@@ -29,14 +29,18 @@ export async function loadUserInfo(user: AnyObject): Promise<LoadedUser> {
       log('avatar of %s unreadable: %o', user.id, error)
     }
   }
+  const Parse = await loadBackend()
   const roles = await new Parse.Query(Parse.Role).equalTo('users', user as never).find()
   return { user, avatar, roles }
 }
 
 /** Tells the backend to stop pushing to this device. */
 export async function forgetDeviceToken(): Promise<void> {
+  const { Device } = await import('@capacitor/device')
   const { identifier } = await Device.getId()
-  if (identifier) await Parse.Cloud.run('deleteFCMToken', { identifier })
+  if (!identifier) return
+  const Parse = await loadBackend()
+  await Parse.Cloud.run('deleteFCMToken', { identifier })
 }
 
 /** Empties local storage but for the chosen theme. */
@@ -50,6 +54,7 @@ export function clearLocalStorage(): string {
 /** Every module back to its first state and the local cache emptied. */
 export async function resetStore(store: Store<unknown>): Promise<void> {
   try {
+    const Parse = await loadBackend()
     await Parse.Object.unPinAllObjects()
   } catch (error) {
     log('unpinning failed: %o', error)

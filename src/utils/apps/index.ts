@@ -1,2 +1,9 @@
 export * from './course'
 export * from './assignmentSubmission'
+export {
+  computeCourseTotal,
+  computeCourseTotalSemester,
+  countAttendances,
+  getClassroomName,
+  mapToElementaryGrade,
+} from './catalog'

@@ -24,7 +24,8 @@ const loadMore = (page: Page) => page.locator('[data-test="feed-load-more"]')
 async function openFeed(page: Page, username: string, course: string) {
   await signIn(page, username)
   await page.goto(`/course/${course}`)
-  await expect.poll(() => listed(page)).toHaveLength(5)
+  // The page's first posts arrive after its backend client and its views: allow for a busy machine.
+  await expect.poll(() => listed(page), { timeout: 15_000 }).toHaveLength(5)
 }
 
 /** Clicks "load more" until it goes away. */

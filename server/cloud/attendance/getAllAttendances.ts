@@ -1,0 +1,12 @@
+// The absences a reader may see in the role he names.
+import type Parse from 'parse/node'
+import { tableNames } from '../../../src/constants'
+import type { CloudRequest } from '../registry'
+import { requireUser } from '../shared/caller'
+import { findEntries, gradebookScope } from '../shared/gradebook'
+import { paramsOf } from '../shared/params'
+
+export async function getAllAttendances(request: CloudRequest): Promise<Parse.Object[]> {
+  const scope = await gradebookScope(await requireUser(request), paramsOf(request.params))
+  return findEntries(tableNames.attendance, scope)
+}
