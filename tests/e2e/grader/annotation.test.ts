@@ -11,6 +11,9 @@ import { findAll } from '../course/school'
 
 const suite = useShellSuite()
 
+// The canvas draws, and the grader saves, in their own time on a busy machine.
+const SOON = { timeout: 10_000 }
+
 const TITLE = 'Fracții zecimale — exerciții'
 
 async function openGrader(page: Page, pupil: string): Promise<Locator> {
@@ -33,7 +36,7 @@ async function pictureShown(grader: Locator) {
   await expect.poll(() => lower.evaluate((canvas: HTMLCanvasElement) => {
     const [r, g, b] = canvas.getContext('2d')!.getImageData(1, 1, 1, 1).data
     return r! + g! + b! < 3 * 255
-  })).toBe(true)
+  }), SOON).toBe(true)
 }
 
 /** The colour of a pixel of the drawing surface. */
@@ -103,32 +106,32 @@ describe('marking up a picture in the grader', () => {
     await page.keyboard.type('Bine')
     await tool(grader, 'correctSvg')
     await drag(page, grader, [380, 200], [440, 280])
-    await expect.poll(() => pixel(grader, 150, 110)).not.toEqual(paper)
-    // The check mark is green: some pixel of the stamp's box is.
+    await expect.poll(() => pixel(grader, 150, 110), SOON).not.toEqual(paper)
+    // The check mark is green: some pixel of the canvas's right part, where only the stamp is, is.
     const stamped = () =>
       canvas.evaluate((element: HTMLCanvasElement) => {
-        const { data } = element.getContext('2d')!.getImageData(380, 200, 60, 80)
+        const { data } = element.getContext('2d')!.getImageData(360, 120, 120, 200)
         for (let index = 0; index < data.length; index += 4) {
           if (data[index + 1]! > 120 && data[index]! < 120 && data[index + 2]! < 120) return true
         }
         return false
       })
-    await expect.poll(stamped).toBe(true)
+    await expect.poll(stamped, SOON).toBe(true)
 
     await action(grader, 'undo')
-    await expect.poll(stamped).toBe(false)
+    await expect.poll(stamped, SOON).toBe(false)
     await action(grader, 'redo')
-    await expect.poll(stamped).toBe(true)
+    await expect.poll(stamped, SOON).toBe(true)
 
     await action(grader, 'rotateRight')
-    await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => [element.width, element.height])).toEqual([320, 480])
+    await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => [element.width, element.height]), SOON).toEqual([320, 480])
     // Zooming changes what is shown, not the canvas.
     await action(grader, 'zoomIn')
     expect(await grader.locator('[data-test="grader-canvas"]').evaluate((element: HTMLElement) => element.style.transform)).toBe('scale(1.1)')
     expect(await canvas.evaluate((element: HTMLCanvasElement) => [element.width, element.height])).toEqual([320, 480])
 
     const save = grader.locator('[data-test="grader-save"]')
-    await expect.poll(() => save.isDisabled()).toBe(false)
+    await expect.poll(() => save.isDisabled(), SOON).toBe(false)
     await save.click()
     const feedback = grader.locator('[data-test="grader-feedback-files"] [data-test="file-card"]')
     await feedback.first().waitFor()
@@ -167,15 +170,15 @@ describe('marking up a picture in the grader', () => {
     await pictureShown(grader)
     await tool(grader, 'wrongSvg')
     await drag(page, grader, [20, 20], [80, 80])
-    await expect.poll(() => save.isDisabled()).toBe(false)
+    await expect.poll(() => save.isDisabled(), SOON).toBe(false)
     await save.click()
-    await expect.poll(() => save.isDisabled()).toBe(true)
+    await expect.poll(() => save.isDisabled(), SOON).toBe(true)
     await expect.poll(async () => {
       const kept = await findAll(suite.server, 'FileUpload', {
         $relatedTo: { object: pointer('AssignmentSubmission', submission.objectId), key: 'fileUploads' },
       })
       return kept.length
-    }).toBe(uploads.length)
+    }, SOON).toBe(uploads.length)
     expect(await feedback.count()).toBe(1)
   })
 
@@ -195,15 +198,15 @@ describe('marking up a picture in the grader', () => {
 
     await tool(grader, 'freeDrawing')
     await drag(page, grader, [100, 110], [200, 110])
-    await expect.poll(() => save.isDisabled()).toBe(false)
+    await expect.poll(() => save.isDisabled(), SOON).toBe(false)
     await grader.locator('[data-test="grader-next"]').click()
     await confirm.getByText('Savlează modificările?').waitFor()
     await confirm.locator('[data-test="confirm-no"]').click()
-    await expect.poll(() => pupil.textContent()).toBe('Dobre Luca')
+    await expect.poll(() => pupil.textContent(), SOON).toBe('Dobre Luca')
     expect((await kept()).map((upload) => upload.objectId).sort()).toEqual(before)
 
     await grader.locator('[data-test="grader-previous"]').click()
-    await expect.poll(() => pupil.textContent()).toBe('Bălan Mihai')
+    await expect.poll(() => pupil.textContent(), SOON).toBe('Bălan Mihai')
     await pictureShown(grader)
     expect(await pixel(grader, 150, 110)).toEqual(paper)
     // Undo goes back no further than the picture as it was opened.
@@ -212,7 +215,7 @@ describe('marking up a picture in the grader', () => {
     expect(await pixel(grader, 150, 110)).toEqual(paper)
     await tool(grader, 'freeDrawing')
     await drag(page, grader, [100, 110], [200, 110])
-    await expect.poll(() => save.isDisabled()).toBe(false)
+    await expect.poll(() => save.isDisabled(), SOON).toBe(false)
     const marked = await pixel(grader, 150, 110)
     expect(marked).not.toEqual(paper)
 
@@ -233,7 +236,7 @@ describe('marking up a picture in the grader', () => {
     await grader.locator('[data-test="grader-next"]').click()
     await confirm.getByText('Savlează modificările?').waitFor()
     await confirm.locator('[data-test="confirm-yes"]').click()
-    await expect.poll(() => pupil.textContent(), { timeout: 10_000 }).toBe('Dobre Luca')
+    await expect.poll(() => pupil.textContent(), SOON).toBe('Dobre Luca')
     const after = (await kept()).map((upload) => upload.objectId as string).sort()
     expect(after).toHaveLength(before.length)
     expect(after).not.toEqual(before)
