@@ -1,5 +1,6 @@
 // Headless Chromium for the end-to-end tests and the client benchmark: CHROMIUM_PATH, else `chromium` on the PATH,
-// else the @sparticuz/chromium package.
+// else the browser that ships inside the @sparticuz/chromium development package (a fresh machine needs nothing
+// installed by hand).
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from 'playwright-core'
@@ -14,28 +15,33 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ]
 
-function chromiumOnPath(): string | undefined {
+type Env = Record<string, string | undefined>
+
+function chromiumOnPath(env: Env): string | undefined {
   try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
+    const found = execFileSync('/bin/sh', ['-c', 'command -v chromium'], {
+      encoding: 'utf8',
+      env: { PATH: env.PATH ?? '' },
+    }).trim()
     return found && existsSync(found) ? found : undefined
   } catch {
     return undefined
   }
 }
 
-async function chromiumFromPackage(): Promise<string> {
-  const name = '@sparticuz/chromium'
-  const module = (await import(/* @vite-ignore */ name)) as { default: { executablePath(): Promise<string> } }
-  return module.default.executablePath()
+/** The packaged browser, unpacked (once) into the temporary folder. */
+export async function packagedChromium(): Promise<string> {
+  const { default: packaged } = await import('@sparticuz/chromium')
+  return packaged.executablePath()
 }
 
-async function chromiumExecutable(): Promise<string> {
-  return process.env.CHROMIUM_PATH || chromiumOnPath() || (await chromiumFromPackage())
+export async function chromiumExecutable(env: Env = process.env): Promise<string> {
+  return env.CHROMIUM_PATH || chromiumOnPath(env) || (await packagedChromium())
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(env: Env = process.env): Promise<Browser> {
   const args = [...CHROMIUM_ARGS]
   // Chromium will not start as root with its sandbox on.
   if (process.getuid?.() === 0) args.push('--no-sandbox')
-  return chromium.launch({ executablePath: await chromiumExecutable(), headless: true, args })
+  return chromium.launch({ executablePath: await chromiumExecutable(env), headless: true, args })
 }

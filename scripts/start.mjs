@@ -2,6 +2,9 @@
 // `npm start`: builds the client into dist/ when it is missing or older than its sources, then runs the server
 // (which serves that client, writes the demo school into an empty database and prints the address and the demo
 // accounts). Ctrl-C and termination signals reach the server, which stops in order; this script ends with it.
+// A signal that ends npm without reaching this script (a service manager's SIGTERM to npm) stops the server too:
+// this script notices that its parent is gone, and the server that its own parent is gone.
+// SKIP_BUILD=1 serves the client as it is (one built beforehand, as in a container image).
 import { spawn } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -34,11 +37,16 @@ function run(args, env = process.env) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env })
     const forward = (signal) => () => {
-      if (child.exitCode === null) child.kill(signal)
+      if (child.exitCode === null && child.signalCode === null) child.kill(signal)
     }
     const handlers = ['SIGINT', 'SIGTERM', 'SIGHUP'].map((signal) => [signal, forward(signal)])
     for (const [signal, handler] of handlers) process.on(signal, handler)
+    const parent = process.ppid
+    const orphaned = setInterval(() => {
+      if (process.ppid !== parent) forward('SIGTERM')()
+    }, 500)
     child.once('exit', (code, signal) => {
+      clearInterval(orphaned)
       for (const [name, handler] of handlers) process.off(name, handler)
       resolve(code ?? (signal === 'SIGINT' ? 130 : 1))
     })
@@ -46,7 +54,9 @@ function run(args, env = process.env) {
 }
 
 async function main() {
-  if (clientIsCurrent()) {
+  if (process.env.SKIP_BUILD === '1') {
+    console.log('SKIP_BUILD=1: the client is served as it is.')
+  } else if (clientIsCurrent()) {
     console.log('The client in dist/ is up to date.')
   } else {
     console.log('Building the client into dist/ ...')
@@ -59,7 +69,7 @@ async function main() {
       return code
     }
   }
-  return run(['--import', 'tsx', path.join('server', 'main.ts')])
+  return run(['--import', 'tsx', path.join('server', 'main.ts')], { ...process.env, PLATFORM_PARENT_WATCH: '1' })
 }
 
 process.exitCode = await main()

@@ -11,10 +11,18 @@ import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
 import { registerSubjectRules } from './cloud/course/subjectRules'
 import { closeRoleCache, configureRoleCache } from './cloud/shared/roleCache'
+import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
 import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
 import { folderFilesAdapter } from './files/adapter'
+import { PlatformLogAdapter } from './logging'
+import { availabilityGate, type Availability } from './http/availability'
+import { jsonBodies } from './http/bodies'
+import { accountLockout, rateLimits, sessionRequired } from './http/limits'
+import { refuseHiddenSelections } from './http/selects'
+import { allowedExtensionPatterns, registerFilePolicy } from './files/policy'
+import { startSweeper, type Sweeper } from './files/sweep'
 import { registerUploadRecords } from './files/uploads'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
 import { serveClient } from './static'
@@ -34,7 +42,14 @@ export interface PlatformServer {
   publicUrl: string
   port: number
   clientServed: boolean
+  /** Lets requests in: until then the API answers that the platform is starting. */
+  open(): void
   stop(): Promise<void>
+}
+
+export interface PlatformEvents {
+  /** The platform cannot go on (its database could not be started again); the process should end. */
+  fatal?(error: Error): void
 }
 
 type ParseServerOptions = ConstructorParameters<typeof ParseServer>[0]
@@ -67,7 +82,7 @@ function confirmAddress(request: { master?: boolean; createdWith?: { action?: st
   return !(request.master && request.createdWith?.action === 'signup')
 }
 
-export async function startPlatform(config: ServerConfig, log: Logger): Promise<PlatformServer> {
+export async function startPlatform(config: ServerConfig, log: Logger, events: PlatformEvents = {}): Promise<PlatformServer> {
   let database: EmbeddedDatabase | undefined
   const databaseURI =
     config.databaseUri ??
@@ -75,14 +90,29 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       dataDir: config.dataDir,
       port: config.dbPort,
       ephemeral: config.dbEphemeral,
+      restarts: config.dbRestarts,
+      events: {
+        lost: () => log.error('The embedded database ended; starting it again.'),
+        back: () => log.info('The embedded database runs again.'),
+        gone: (error) => {
+          log.error('The embedded database could not be started again; the platform stops.', error)
+          events.fatal?.(error)
+        },
+      },
     })).uri
+  const availability: Availability = { ready: false, databaseUp: () => database?.up }
 
   configureRoleCache({ redisUrl: config.redisUrl, log: (message, error) => log.error(message, error) })
   const app = express()
   app.disable('x-powered-by')
+  // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the rate limits see who calls.
+  if (config.trustProxy !== undefined) app.set('trust proxy', config.trustProxy)
+  // From the first moment the server listens, the API says whether it takes requests yet.
+  app.use(API_PATH, availabilityGate(availability))
   const httpServer = createServer(app)
   let parseServer: ParseServer | undefined
   let liveQuery: LiveQueryServer | undefined
+  let sweeper: Sweeper | undefined
   try {
     const port = await listen(httpServer, config.port, config.host)
     const url = `http://127.0.0.1:${port}`
@@ -100,9 +130,11 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       directAccess: true,
       cloud: () => {
         registerCloudCode(log)
-        registerUploadRecords()
+        registerUploadRecords(config.filesDir)
+        registerFilePolicy({ quotaBytes: config.uploadQuotaMb * 1_048_576 })
         registerRoleRules()
         registerSubjectRules()
+        registerFamilyPrivacy()
       },
       filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
       fileUpload: {
@@ -111,8 +143,12 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
         enableForAuthenticatedUser: true,
         // Saved files handed back to cloud functions carry this server's own address.
         allowedFileUrlDomains: [...new Set([new URL(publicUrl).hostname, 'localhost', '127.0.0.1'])],
+        fileExtensions: allowedExtensionPatterns(),
       },
       maxUploadSize: config.maxUploadSize,
+      accountLockout: accountLockout(config),
+      rateLimit: rateLimits(config),
+      requestContextMiddleware: sessionRequired,
       allowClientClassCreation: false,
       enableAnonymousUsers: false,
       enforcePrivateUsers: false,
@@ -153,6 +189,8 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       installation: { duplicateDeviceTokenActionEnforceAuth: true },
       enableLiveQueryClassLevelPermissionRoles: true,
       logsFolder: null,
+      // Silent (tests): the API prints nothing; the server's own log still reports real failures.
+      loggerAdapter: new PlatformLogAdapter(config.silent ? 'none' : config.logLevel),
       logLevel: config.silent ? 'error' : config.logLevel,
       silent: config.silent,
       verifyServerUrl: false,
@@ -160,7 +198,7 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
     parseServer = createParseServer(options as unknown as ParseServerOptions)
     await parseServer.start()
     if (!migrated) throw new Error('The database schema could not be brought up to date (see the log above).')
-    app.use(API_PATH, parseServer.app)
+    app.use(API_PATH, ...jsonBodies(config.maxUploadSize), refuseHiddenSelections, parseServer.app)
     const clientServed = serveClient(app, config.clientDir, API_PATH)
     // Shutting the API down closes this HTTP server too.
     ;(parseServer as unknown as { server: Server }).server = httpServer
@@ -175,10 +213,12 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
       options as unknown as ParseServerOptions,
     )) as unknown as LiveQueryServer
     await Parse.Config.save({ appVersion: config.appVersion, startYear: config.startYear }, {})
+    sweeper = startSweeper(config.unlinkedUploadSeconds, log.error)
 
     let stopping: Promise<void> | undefined
     const stop = (): Promise<void> =>
       (stopping ??= (async () => {
+        sweeper?.stop()
         httpServer.closeAllConnections()
         await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
         await closeApi(parseServer, log)
@@ -186,8 +226,12 @@ export async function startPlatform(config: ServerConfig, log: Logger): Promise<
         httpServer.closeAllConnections()
         await database?.stop()
       })())
-    return { url, publicUrl, port, clientServed, stop }
+    const open = (): void => {
+      availability.ready = true
+    }
+    return { url, publicUrl, port, clientServed, open, stop }
   } catch (error) {
+    sweeper?.stop()
     httpServer.close()
     await liveQuery?.shutdown().catch(() => undefined)
     await closeApi(parseServer, { error: () => undefined })

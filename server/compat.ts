@@ -1,6 +1,7 @@
 // The API's own request router (used for batch requests and for cloud code's in-process calls) reads the route
 // parameters from the route layer after matching, which the installed router version no longer stores there. This
-// stores them again, so `/batch` and in-process calls reach the right class.
+// stores them again, so `/batch` and in-process calls reach the right class. The router is pinned ("overrides" in
+// package.json) and tests/server/compat.test.ts checks exactly what this relies on.
 import { createRequire } from 'node:module'
 
 interface RouteLayer {

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DEFAULT_APP_ID } from '../src/constants'
+import { KNOWN_MASTER_KEYS, isLoopbackUrl, keptMasterKey } from './masterKey'
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -15,7 +16,6 @@ export function loadEnvFile(): void {
   if (process.env.NO_ENV_FILE !== '1' && existsSync(file)) process.loadEnvFile(file)
 }
 
-export const DEFAULT_MASTER_KEY = 'ZelvrinDevelopmentMasterKeyNeverUseInProduction'
 export const DEFAULT_DEMO_PASSWORD = 'Zelvrin2027!'
 
 export interface ServerConfig {
@@ -27,9 +27,22 @@ export interface ServerConfig {
   publicUrl: string | undefined
   appId: string
   appName: string
+  /** MASTER_KEY, else the random key kept in the data folder. */
   masterKey: string
   /** Addresses from which master-key requests are accepted. */
   masterKeyIps: string[]
+  /**
+   * Which proxies in front of the server are trusted to name the client's address (X-Forwarded-For), in the
+   * proxy server's terms ("loopback", a number of hops, addresses); undefined: none, the peer is the client.
+   */
+  trustProxy: string | number | undefined
+  /** Failed sign-ins that lock an account, and for how long; a threshold of 0 turns the lockout off. */
+  lockoutThreshold: number
+  lockoutMinutes: number
+  /** Requests per address and minute to the sign-in; 0: no limit. */
+  loginRateLimit: number
+  /** Password-reset and confirmation-mail requests per address and hour; 0: no limit. */
+  mailRateLimit: number
   dataDir: string
   /** An existing Postgres or MongoDB; empty: the embedded Postgres in DATA_DIR. */
   databaseUri: string | undefined
@@ -37,6 +50,8 @@ export interface ServerConfig {
   dbPort: number
   /** Faster, crash-unsafe Postgres settings, for throw-away test databases only. */
   dbEphemeral: boolean
+  /** How many times the embedded Postgres is started again when it ends under the running platform. */
+  dbRestarts: number
   filesDir: string
   /** Encrypts stored files at rest when set (keep it: files saved with a key cannot be read without it). */
   filesEncryptionKey: string | undefined
@@ -50,6 +65,10 @@ export interface ServerConfig {
   startYear: number
   appVersion: string
   maxUploadSize: string
+  /** Megabytes all of one user's uploads may take together; 0: no quota. */
+  uploadQuotaMb: number
+  /** Age after which an upload that nothing links to is removed. */
+  unlinkedUploadSeconds: number
   logLevel: string
   /** Print nothing but errors (tests). */
   silent: boolean
@@ -89,12 +108,19 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const dataDir = path.resolve(repoRoot, text(env, 'DATA_DIR', '.data'))
   const appId = text(env, 'APP_ID', DEFAULT_APP_ID)
   if (!/^[A-Za-z0-9]{45}$/.test(appId)) throw new Error('Setting APP_ID must be 45 letters and digits.')
-  const masterKey = text(env, 'MASTER_KEY', DEFAULT_MASTER_KEY)
-  if (masterKey.length < 16) throw new Error('Setting MASTER_KEY must be at least 16 characters long.')
   const publicUrl = optional(env, 'PUBLIC_URL')?.replace(/\/+$/, '')
   if (publicUrl && !/^https?:\/\/[^/]+/.test(publicUrl)) {
     throw new Error('Setting PUBLIC_URL must be an http or https address, such as https://platforma.scoala.ro.')
   }
+  const masterKey = optional(env, 'MASTER_KEY') ?? keptMasterKey(dataDir)
+  if (masterKey.length < 16) throw new Error('Setting MASTER_KEY must be at least 16 characters long.')
+  if (KNOWN_MASTER_KEYS.includes(masterKey) && publicUrl && !isLoopbackUrl(publicUrl)) {
+    throw new Error(
+      'Setting MASTER_KEY holds a published development key: set a secret one (or none, and the server makes one) ' +
+        `before serving ${publicUrl}.`,
+    )
+  }
+  const trustProxy = optional(env, 'TRUST_PROXY')
   return {
     port: integer(env, 'PORT', 1337, 0, 65535),
     host: text(env, 'HOST', ''),
@@ -106,10 +132,16 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       .split(',')
       .map((ip) => ip.trim())
       .filter(Boolean),
+    trustProxy: trustProxy && /^\d+$/.test(trustProxy) ? Number(trustProxy) : trustProxy,
+    lockoutThreshold: integer(env, 'LOCKOUT_THRESHOLD', 5, 0, 1000),
+    lockoutMinutes: integer(env, 'LOCKOUT_MINUTES', 15, 1, 100_000),
+    loginRateLimit: integer(env, 'LOGIN_RATE_LIMIT', 100, 0, 1_000_000),
+    mailRateLimit: integer(env, 'MAIL_RATE_LIMIT', 10, 0, 1_000_000),
     dataDir,
     databaseUri: optional(env, 'DATABASE_URI'),
     dbPort: integer(env, 'DB_PORT', 54337, 1, 65535),
     dbEphemeral: flag(env, 'DB_EPHEMERAL', false),
+    dbRestarts: integer(env, 'DB_RESTARTS', 5, 0, 100),
     filesDir: path.resolve(dataDir, text(env, 'FILES_DIR', 'files')),
     filesEncryptionKey: optional(env, 'FILES_ENCRYPTION_KEY'),
     outboxDir: path.resolve(dataDir, text(env, 'OUTBOX_DIR', 'outbox')),
@@ -120,6 +152,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     startYear: integer(env, 'START_YEAR', 2026, 2000, 2100),
     appVersion: pkg.version,
     maxUploadSize: text(env, 'MAX_UPLOAD_SIZE', '20mb'),
+    uploadQuotaMb: integer(env, 'UPLOAD_QUOTA_MB', 500, 0, 10_000_000),
+    unlinkedUploadSeconds: integer(env, 'UNLINKED_UPLOAD_SECONDS', 86_400, 1, 365 * 86_400),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
     silent: flag(env, 'SILENT', false),
   }
@@ -129,7 +163,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
 export function developmentDefaultsInUse(config: ServerConfig): string[] {
   const left: string[] = []
   if (config.appId === DEFAULT_APP_ID) left.push('APP_ID')
-  if (config.masterKey === DEFAULT_MASTER_KEY) left.push('MASTER_KEY')
+  if (KNOWN_MASTER_KEYS.includes(config.masterKey)) left.push('MASTER_KEY')
   if (config.seedOnEmpty && config.demoPassword === DEFAULT_DEMO_PASSWORD) left.push('DEMO_PASSWORD')
   return left
 }

@@ -7,6 +7,19 @@ import { READY_MARK, type ReadyLine } from './ready'
 import { seedDemoSchool } from './seed'
 import { welcomeLines } from './welcome'
 
+/** Calls `gone` once the process that started this one has ended (this one is then handed to another parent). */
+function watchParent(gone: () => void): void {
+  if (process.env.PLATFORM_PARENT_WATCH !== '1') return
+  const parent = process.ppid
+  const timer = setInterval(() => {
+    if (process.ppid !== parent) {
+      clearInterval(timer)
+      gone()
+    }
+  }, 500)
+  timer.unref()
+}
+
 async function main(): Promise<void> {
   loadEnvFile()
   const config = loadConfig()
@@ -17,7 +30,8 @@ async function main(): Promise<void> {
     error: (line, error) => console.error(line, error ?? ''),
   }
   const started = Date.now()
-  const server = await startPlatform(config, log)
+  let fatal: ((error: Error) => void) | undefined
+  const server = await startPlatform(config, log, { fatal: (error) => fatal?.(error) })
   const startMs = Date.now() - started
   let seeded = false
   let seedMs = 0
@@ -26,6 +40,9 @@ async function main(): Promise<void> {
     seeded = await seedDemoSchool(config.demoPassword)
     seedMs = Date.now() - seedStart
   }
+
+  // Requests are let in once the demo school is written, so that nobody signs in to a half-made school.
+  server.open()
 
   let exiting = false
   const shutdown = (code: number): void => {
@@ -45,6 +62,10 @@ async function main(): Promise<void> {
   }
   // Started by a test harness: stop when it goes away.
   process.on('disconnect', () => shutdown(0))
+  // A database that cannot come back ends the platform with a failure, so that a service manager starts it anew.
+  fatal = () => shutdown(1)
+  // Started by `npm start`: stop when that goes away without passing on its signal.
+  watchParent(() => shutdown(0))
 
   if (process.env.READY_JSON === '1') {
     const ready: ReadyLine = { url: server.url, port: server.port, seeded, startMs, seedMs }

@@ -6,7 +6,7 @@ import Parse from 'parse/node'
 import { primaryRoleNames } from '../../src/constants'
 import { administratorFunctions } from './shared/administration'
 import { requireRole, signedInUser } from './shared/caller'
-import { CloudError, messages } from './shared/errors'
+import { badInput, CloudError, messages } from './shared/errors'
 
 export type CloudRequest = Parse.Cloud.FunctionRequest
 export type CloudFunction = (request: CloudRequest) => unknown
@@ -36,6 +36,24 @@ interface Logger {
   error(message: string, error?: unknown): void
 }
 
+/** Control characters other than tab, line feed and carriage return: no text of the platform holds them. */
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/
+
+/** Refuses a parameter record that carries a control character in any text or key, at any depth. */
+export function refuseControlCharacters(params: unknown): void {
+  const check = (value: unknown, name: string, depth: number): void => {
+    if (typeof value === 'string') {
+      if (CONTROL.test(value)) badInput(`Invalid parameter "${name}": control characters are not allowed.`)
+    } else if (value && typeof value === 'object' && depth < 64 && !(value instanceof Parse.Object) && !(value instanceof Parse.File)) {
+      for (const [key, item] of Object.entries(value)) {
+        if (CONTROL.test(key)) badInput(`Invalid parameter "${name}": control characters are not allowed.`)
+        check(item, name || key, depth + 1)
+      }
+    }
+  }
+  check(params, '', 0)
+}
+
 /** Turns what a handler throws into the error the caller sees; unexpected failures are logged, not shown. */
 function guarded(name: string, handler: CloudFunction, log: Logger): CloudFunction {
   const admitted = administratorFunctions.has(name)
@@ -44,6 +62,7 @@ function guarded(name: string, handler: CloudFunction, log: Logger): CloudFuncti
   return async (request) => {
     try {
       await admitted(request)
+      refuseControlCharacters(request.params)
       return await handler(request)
     } catch (error) {
       if (error instanceof CloudError) throw new Parse.Error(error.code, error.message)

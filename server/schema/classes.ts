@@ -130,6 +130,8 @@ export const classDefinitions: ClassDefinition[] = [
   // One per uploaded file: its stored name, the metadata given with the upload and who uploaded it.
   defineClass(t.fileMetadata, f.fileMetadataFields, { fileName: text, metadata: object }, cloud(), {
     author: pointer(t.user),
+    // Bytes stored, for the uploader's quota.
+    size: number,
   }),
   defineClass(t.notification, f.notificationFields, {
     target: pointer(t.user),
@@ -222,7 +224,7 @@ export const classDefinitions: ClassDefinition[] = [
     partialPoints: bool,
     showIfOnlyOneChoice: bool,
     content: text,
-  }, cloud()),
+  }, answerKeyHidden(['content'])),
   defineClass(t.quizItemType, f.quizItemTypeFields, { type: text, displayName: text }, cloud()),
   defineClass(t.quizChoiceOption, f.quizChoiceOptionFields, {
     content: text,

@@ -45,19 +45,29 @@ export const serverOnly = (): ClassLevelPermissions => ({
 export const personalUserFields = ['cnp', 'birthDate', 'email', 'phoneNumber'] as const
 /** The column of a pupil's account that lists his parents, so that they may read his personal fields. */
 export const parentsColumn = 'parents'
+/**
+ * A parent's relation to his children: which family is which is the family's and the school's to know. A relation
+ * column holds no data of its own; queries through it are checked by server/cloud/user/familyPrivacy.ts (the
+ * backend's protected fields would refuse the parent himself, who reads his own children).
+ */
+export const childrenColumn = 'children'
+/** Whether an account still has its generated password, and whether its address is confirmed: the user's own. */
+export const accountStateFields = ['defaultPassword', 'emailVerified'] as const
 
 export const userPermissions = (): ClassLevelPermissions =>
   writtenByCloudCode({
     // Who a pupil's parents are is theirs and the school's to know, as well.
-    '*': [...personalUserFields, parentsColumn],
-    [`userField:${parentsColumn}`]: [],
+    '*': [...personalUserFields, parentsColumn, ...accountStateFields],
+    // A pupil's parents see his personal fields, not the state of his account.
+    [`userField:${parentsColumn}`]: [...accountStateFields],
     [`role:${primaryRoleNames.administrator}`]: [],
   })
 
-/** While a take is open pupils never receive the answer key; teachers and administrators do. */
-export const answerKeyHidden = (fields: string[]): ClassLevelPermissions =>
-  writtenByCloudCode({
-    '*': fields,
-    [`role:${primaryRoleNames.teacher}`]: [],
-    [`role:${primaryRoleNames.administrator}`]: [],
-  })
+/**
+ * The answer key (which choice is right, the expected blank and dropdown answers, and an item's content, which
+ * carries the right answers as attributes) never reaches a client directly, whoever asks: pupils must not see it
+ * while a take is open, and of the teachers only the course's own may. The quiz functions read these columns with
+ * the master key after checking the caller, and serve a pupil an item's content through `withoutAnswerKey`
+ * (server/cloud/shared/answerKey.ts).
+ */
+export const answerKeyHidden = (fields: string[]): ClassLevelPermissions => writtenByCloudCode({ '*': fields })

@@ -25,6 +25,9 @@ export interface TestServer {
   timings: { startMs: number; seedMs: number }
   /** What the server process printed so far (its last 64 kB). */
   output(): string
+  /** The server's process, and its exit code once it has ended by itself or been stopped. */
+  pid: number
+  exited: Promise<number | null>
   stop(): Promise<void>
 }
 
@@ -33,6 +36,8 @@ export interface TestServerOptions {
   seed?: boolean
   /** Settings that differ from a test server's (HOST, DATABASE_URI, REDIS_URL, ...). */
   env?: Record<string, string>
+  /** The data folder of an earlier test server to start on (it is not removed when this start fails). */
+  dataDir?: string
 }
 
 const START_TIMEOUT_MS = 90_000
@@ -147,7 +152,8 @@ function launch(
 
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const seed = opts.seed ?? true
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'zelvrin-test-'))
+  const ownFolder = opts.dataDir === undefined
+  const dataDir = opts.dataDir ?? (await mkdtemp(path.join(tmpdir(), 'zelvrin-test-')))
   const masterKey = opts.env?.MASTER_KEY || randomBytes(24).toString('hex')
   let started: Launched | undefined
   let dbPort = 0
@@ -158,6 +164,8 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     } catch (error) {
       // Another server may have taken the database port between the probe and the start: try another one.
       const portTaken = String(error).includes('Address already in use')
+      // A folder given by the test may hold another live server's database: it is left as it is.
+      if (!ownFolder) throw error
       await stopOrphanDatabase(dataDir)
       if (!portTaken || attempt >= 3) {
         await rm(dataDir, { recursive: true, force: true })
@@ -166,6 +174,10 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     }
   }
   const [child, ready, output] = started
+  const exited = new Promise<number | null>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve(child.exitCode)
+    else child.once('exit', (code) => resolve(code))
+  })
   let stopping: Promise<void> | undefined
   return {
     url: ready.url,
@@ -176,6 +188,8 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     databaseURI: opts.env?.DATABASE_URI || (await embeddedDatabaseURI(dataDir, dbPort)),
     timings: { startMs: ready.startMs, seedMs: ready.seedMs },
     output,
+    pid: child.pid!,
+    exited,
     stop: () =>
       (stopping ??= (async () => {
         child.kill('SIGTERM')

@@ -7,9 +7,26 @@ import './meta'
 // One module per route group; each exports its records as its default export.
 const groupModules = import.meta.glob<RouteRecordRaw[]>('./routes/*.ts', { eager: true, import: 'default' })
 
-export const groupRoutes: RouteRecordRaw[] = Object.keys(groupModules)
-  .sort()
-  .flatMap((file) => groupModules[file])
+/**
+ * A group's frame opened without a page of its own ("/course") would show an empty frame: it leads to the group's
+ * first named page (or the start page) instead.
+ */
+export function withFrameRedirects(records: RouteRecordRaw[]): RouteRecordRaw[] {
+  return records.map((record) => {
+    if (!record.children?.length) return record
+    const children = withFrameRedirects(record.children)
+    const first = children.find((child) => child.name && !child.path.includes(':'))
+    if (children.some((child) => child.path === '')) return { ...record, children }
+    const redirect = first ? { name: first.name } : '/'
+    return { ...record, children: [{ path: '', redirect }, ...children] } as RouteRecordRaw
+  })
+}
+
+export const groupRoutes: RouteRecordRaw[] = withFrameRedirects(
+  Object.keys(groupModules)
+    .sort()
+    .flatMap((file) => groupModules[file]),
+)
 
 export const fallbackRoutes: RouteRecordRaw[] = [
   // Any address that no route matches, "/" included, leads to the start page.

@@ -49,6 +49,7 @@ const login = {
   password: 'Parolă',
   button: 'Autentificare',
   forgot: 'Ai uitat parola?',
+  locked: 'Contul este blocat după prea multe încercări greșite. Încercați din nou peste {minutes} minute.',
 }
 
 const dataTable = {

@@ -14,13 +14,14 @@ function unit(count: number, one: string, many: string): string {
 
 /** How long ago a moment was, in the largest unit that applies ("Acum" for now or the future). */
 export function getElapsedTimeString(date: Date | string | number, now: number = Date.now()): string {
-  const seconds = (now - new Date(date).getTime()) / 1000
+  // Rounded first, so that 59.6 seconds is a minute rather than "60 secunde".
+  const seconds = Math.round((now - new Date(date).getTime()) / 1000)
   if (!(seconds > 0)) return 'Acum'
   const years = Math.floor(seconds / YEAR)
   const days = Math.floor((seconds % YEAR) / DAY)
   const hours = Math.floor((seconds % DAY) / HOUR)
   const minutes = Math.floor((seconds % HOUR) / MINUTE)
-  const rest = Math.round(seconds % MINUTE)
+  const rest = seconds % MINUTE
   if (years > 0) return unit(years, 'An', 'Ani')
   if (days > 0) return unit(days, 'Zi', 'Zile')
   if (hours > 0) return unit(hours, 'Ora', 'Ore')

@@ -1,6 +1,7 @@
 // Mappers from backend objects to the plain records the screens and the store keep.
 import { v4 as uuidv4 } from 'uuid'
 import { Parse } from './backend'
+import { relatedObjectsOfMany } from './relatedObjects'
 import {
   getDisplayAvatar, getDisplayName, getFakePointer, getObjectWithParseProps, parseFileName, type FieldSpec,
 } from './parse'
@@ -168,7 +169,8 @@ function onlyId(object: AnyObject | undefined): { id?: string } {
 /** Objects of a relation, or nothing when the object's class has no such relation. */
 async function relationObjects(object: AnyObject, relation: string, include?: string): Promise<AnyObject[] | undefined> {
   if (!object.get(relation)) return undefined
-  const query = object.relation(relation).query()
+  // Files in the order they were attached.
+  const query = object.relation(relation).query().ascending('createdAt')
   if (include) query.include(include)
   return query.find()
 }
@@ -246,8 +248,7 @@ export async function mapAssignment(assignment: AnyObject): Promise<AssignmentRe
   return record as AssignmentRecord
 }
 
-export async function mapQuizTake(take: AnyObject): Promise<QuizTakeRecord> {
-  const files = await relationObjects(take, 'fileUploads', 'metadata')
+function quizTakeRecord(take: AnyObject, files: AnyObject[] | undefined): QuizTakeRecord {
   const { own, annotated } = splitFiles((files ?? []).map(mapFile))
   return {
     ...base(
@@ -261,6 +262,16 @@ export async function mapQuizTake(take: AnyObject): Promise<QuizTakeRecord> {
     files: own,
     feedback: { files: annotated },
   } as QuizTakeRecord
+}
+
+export async function mapQuizTake(take: AnyObject): Promise<QuizTakeRecord> {
+  return quizTakeRecord(take, await relationObjects(take, 'fileUploads', 'metadata'))
+}
+
+/** `mapQuizTake` of many takes, their files read in one request. */
+export async function mapQuizTakes(takes: AnyObject[]): Promise<QuizTakeRecord[]> {
+  const files = await relatedObjectsOfMany(takes, 'fileUploads', 'FileUpload', 'metadata')
+  return takes.map((take, index) => quizTakeRecord(take, files[index]))
 }
 
 export async function mapQuiz(quiz: AnyObject): Promise<QuizRecord> {
@@ -303,8 +314,13 @@ export async function mapClassroom(classRoom: AnyObject): Promise<ClassroomRecor
 export async function mapCourse(course: AnyObject, withClassroom: boolean = false): Promise<CourseRecord> {
   const record = base(course, ['subject.name', 'name'], [(o) => mapUser(o.get('teacher')), 'teacher'])
   if (withClassroom) {
-    const classRoom = (await Parse.Cloud.run('getCourseClassroom', { courseId: course.id })) as AnyObject
-    record.classroom = mapClassroomInfo(classRoom)
+    try {
+      const classRoom = (await Parse.Cloud.run('getCourseClassroom', { courseId: course.id })) as AnyObject
+      record.classroom = mapClassroomInfo(classRoom)
+    } catch (error) {
+      // A course without a class is shown without a class name; any other failure fails the mapping.
+      if ((error as { code?: number }).code !== Parse.Error.OBJECT_NOT_FOUND) throw error
+    }
   }
   record.students = await mapStudents(course)
   return record as CourseRecord

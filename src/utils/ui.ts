@@ -44,5 +44,8 @@ export function toggleFullscreen({
       el.msRequestFullscreen?.bind(el))
   if (!call) return
   const done = inFullscreen ? callbackExit : callbackEnter
-  void Promise.resolve(call()).then(() => done?.())
+  // The browser may refuse (no user gesture, a policy): then nothing changes and no callback runs.
+  new Promise<unknown>((resolve) => resolve(call()))
+    .then(() => done?.())
+    .catch((error: unknown) => console.warn('Full screen refused', error))
 }

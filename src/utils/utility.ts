@@ -83,7 +83,7 @@ export function mapPropsToComputed(
   )
 }
 
-/** Where an administration dialog reads its data (the record named `dataName`) and how it writes one property. */
+/** Where an administration dialog's records are (its data, holding the record named `dataName`) and how it writes one property. */
 export interface StoreRecordContext {
   data: () => Record<string, unknown> | undefined
   identifier: () => string
@@ -92,12 +92,14 @@ export interface StoreRecordContext {
 
 /** Two-way computed values over a dialog's data whose writes go through a store action. */
 export function mapPropsToStoreComputed(
-  { storeMethod, fields }: { dataName: string; storeMethod: string; fields: FieldName[] },
+  { dataName, storeMethod, fields }: { dataName: string; storeMethod: string; fields: FieldName[] },
   context: StoreRecordContext,
 ): Record<string, WritableComputedRef<unknown>> {
+  const record = (): Record<string, unknown> | undefined =>
+    context.data()?.[dataName] as Record<string, unknown> | undefined
   return twoWayFields(
     fields,
-    (name) => context.data()?.[name],
+    (name) => record()?.[name],
     (name, value) => void context.dispatch(storeMethod, { identifier: context.identifier(), property: name, value }),
   )
 }

@@ -161,6 +161,15 @@ describe('push tokens', () => {
     // An unknown device is already gone.
     expectAnswer(await call('parinte', 'deleteFCMToken', { identifier: 'telefon-9' }), 'ok')
   })
+
+  it('knows a device by its id whatever its case (an iOS device reports upper case, the backend keeps lower case)', async () => {
+    const id = 'A1B2C3D4-E5F6-4711-8899-AABBCCDDEEFF'
+    expectAnswer(await call('elev', 'addFCMToken', { token: 'token-ios', identifier: id, deviceInfo: { platform: 'ios' } }), 'ok')
+    expect(await installation(id.toLowerCase())).toMatchObject({ deviceToken: 'token-ios', deviceType: 'ios' })
+    expectAnswer(await call('mihai.balan', 'deleteFCMToken', { identifier: id }), 'Not allowed.')
+    expectAnswer(await call('elev', 'deleteFCMToken', { identifier: id }), 'ok')
+    expect(await installation(id.toLowerCase())).toBeUndefined()
+  })
 })
 
 describe('notifications', () => {

@@ -104,7 +104,8 @@ describe('the catalogues', () => {
     ['common', 24, 15],
     ['timetable', 1, 1],
     ['forgot', 6, 5],
-    ['login', 6, 6],
+    // login: the Part's six texts and the account-lockout line.
+    ['login', 7, 7],
     ['dataTable', 3, 3],
     ['users', 25, 3],
     ['course', 13, 12],

@@ -59,6 +59,8 @@ describe('getElapsedTimeString', () => {
     [400, 'Acum'],
     [1000, '1 secunde '],
     [45_000, '45 secunde '],
+    [59_400, '59 secunde '],
+    [59_600, '1 Minut '],
     [90_000, '1 Minut '],
     [5 * 60_000, '5 Minute '],
     [60 * 60_000, '1 Ora '],
@@ -112,7 +114,8 @@ describe('two-way computed values', () => {
 
   it('writes a dialog field through the store action', async () => {
     const dispatch = vi.fn()
-    const data = { name: 'Matematică' }
+    // The component's data holds other records too: the one named `dataName` is read.
+    const data = { dialogData: { name: 'Matematică' }, name: 'nu acesta', otherDialog: { name: 'nici acesta' } }
     const computed = mapPropsToStoreComputed(
       { dataName: 'dialogData', storeMethod: 'admin/setDialogDataProperty', fields: ['name'] },
       { data: () => data, identifier: () => 'subjects/addEditDialog', dispatch },
@@ -123,5 +126,23 @@ describe('two-way computed values', () => {
     expect(dispatch).toHaveBeenCalledWith('admin/setDialogDataProperty', {
       identifier: 'subjects/addEditDialog', property: 'name', value: 'Fizică',
     })
+  })
+})
+
+describe('toggleFullscreen', () => {
+  it('takes a refused request quietly: no callback, no unhandled rejection', async () => {
+    const { toggleFullscreen } = await import('@/utils/ui')
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const element = { requestFullscreen: () => Promise.reject(new TypeError('Permissions check failed')) }
+    const callbackEnter = vi.fn()
+    toggleFullscreen({ document: {} as Document, element: element as unknown as Element, callbackEnter })
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    process.off('unhandledRejection', unhandled)
+    expect(callbackEnter).not.toHaveBeenCalled()
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalled()
+    warn.mockRestore()
   })
 })

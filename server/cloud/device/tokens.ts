@@ -9,8 +9,9 @@ import { has, paramsOf, recordParam, textParam } from '../shared/params'
 const INSTALLATION = '_Installation'
 const PLATFORMS = new Set(['android', 'ios'])
 
+/** The backend keeps device ids in lower case (an iOS device reports upper case): every look-up compares so. */
 function installationOf(identifier: string): Promise<Parse.Object | undefined> {
-  return new Parse.Query(INSTALLATION).equalTo('installationId', identifier).first(masterObj)
+  return new Parse.Query(INSTALLATION).equalTo('installationId', identifier.toLowerCase()).first(masterObj)
 }
 
 export async function addFCMToken(request: CloudRequest): Promise<void> {
@@ -22,7 +23,7 @@ export async function addFCMToken(request: CloudRequest): Promise<void> {
   const platform = typeof deviceInfo.platform === 'string' ? deviceInfo.platform : ''
   // A shared device belongs to whoever signed in on it last.
   const installation = (await installationOf(identifier)) ?? new Parse.Object(INSTALLATION)
-  installation.set('installationId', identifier)
+  installation.set('installationId', identifier.toLowerCase())
   installation.set('deviceToken', token)
   installation.set('deviceType', PLATFORMS.has(platform) ? platform : 'web')
   installation.set('pushType', 'gcm')

@@ -5,7 +5,7 @@ import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
 import { badInput, refuse } from '../shared/errors'
 import { teachesCourse } from '../shared/courses'
-import { ownUploadRecord, saveFileUploads } from '../shared/files'
+import { forgetFileUploads, ownUploadRecord, saveFileUploads } from '../shared/files'
 import { objectById } from '../shared/objects'
 import { has, objectId, paramsOf, type Params } from '../shared/params'
 import { postAcl } from './access'
@@ -54,7 +54,13 @@ export async function addPost(request: CloudRequest): Promise<Parse.Object> {
   post.set(postFields.content, content)
   if (uploads.length) post.relation(postFields.fileUploads).add(uploads)
   post.setACL(acl)
-  await post.save(null, masterObj)
+  try {
+    await post.save(null, masterObj)
+  } catch (error) {
+    // All or nothing: a post that could not be kept leaves no file records the course could read.
+    await forgetFileUploads(uploads, caller.user)
+    throw error
+  }
   return new Parse.Query(tableNames.post)
     .include([postFields.author, `${postFields.author}.${userFields.avatar}`])
     .get(post.id!, caller.asCaller)

@@ -30,6 +30,10 @@ export const administratorFunctions: ReadonlySet<string> = new Set([
   actions.getAllGradesAdmin,
   actions.getAllAttendancesAdmin,
   actions.deleteGrade,
+  // the school's announcements
+  actions.getAllAnnouncements,
+  actions.postAnnouncement,
+  actions.deleteAnnouncement,
   // meetings of the whole school
   actions.getAllMeetings,
   actions.getAllZoomMeetings,

@@ -2,6 +2,7 @@
 // the upload, the uploader); a function that keeps a file makes a `FileUpload` pointing at both.
 import Parse from 'parse/node'
 import { fields, masterObj, parseFileName, tableNames } from '../../../src/constants'
+import { ownAcl } from './acl'
 import { badInput } from './errors'
 
 const { fileMetadataFields, fileUploadFields } = fields
@@ -10,11 +11,22 @@ export function uploadRecordOf(file: Parse.File): Promise<Parse.Object | undefin
   return new Parse.Query(tableNames.fileMetadata).equalTo(fileMetadataFields.fileName, file.name()).first(masterObj)
 }
 
-/** The upload record of a file the caller uploaded himself; a file name copied from someone else's object is refused. */
+/** The kept files that list an upload, but the one named. */
+function listingsOf(record: Parse.Object, except?: Parse.Object): Promise<number> {
+  const query = new Parse.Query(tableNames.fileUpload).equalTo(fileUploadFields.metadata, record)
+  if (except?.id) query.notEqualTo('objectId', except.id)
+  return query.count(masterObj)
+}
+
+/**
+ * The upload record of a file the caller uploaded himself and has not attached yet; a file name copied from someone
+ * else's object is refused, and so is a second attachment of one upload (removing one would remove the other's file).
+ */
 export async function ownUploadRecord(file: Parse.File, uploader: Parse.User, param = 'file'): Promise<Parse.Object> {
   const record = await uploadRecordOf(file)
   const author = record?.get('author') as Parse.User | undefined
   if (!record || author?.id !== uploader.id) return badInput(`Invalid parameter "${param}": not a file you uploaded.`)
+  if ((await listingsOf(record)) > 0) return badInput(`Invalid parameter "${param}": this upload is already attached elsewhere.`)
   return record
 }
 
@@ -23,7 +35,7 @@ export async function keepUploadedFile(file: Parse.File, uploader: Parse.User, a
   return saveFileUpload(file, uploader, await ownUploadRecord(file, uploader, param), acl)
 }
 
-/** Saves the `FileUpload`s of stored files with their upload records, all readable as `acl` says. */
+/** Saves the `FileUpload`s of stored files, in their order, with their upload records, all readable as `acl` says. */
 export async function saveFileUploads(
   kept: Array<[file: Parse.File, record: Parse.Object]>,
   author: Parse.User,
@@ -39,7 +51,9 @@ export async function saveFileUploads(
     upload.setACL(acl)
     return upload
   })
-  await Parse.Object.saveAll([...kept.map(([, record]) => record), ...uploads], masterObj)
+  await Parse.Object.saveAll(kept.map(([, record]) => record), masterObj)
+  // One after the other, so that the files keep the order they were chosen in (readers sort them by creation).
+  for (const upload of uploads) await upload.save(null, masterObj)
   return uploads
 }
 
@@ -49,11 +63,21 @@ export async function saveFileUpload(file: Parse.File, author: Parse.User, recor
   return upload
 }
 
-/** Removes a kept file: its record, its upload record and the stored file. */
+/** Removes a kept file: its record, and its upload record and the stored file unless another record lists them. */
 export async function discardFileUpload(upload: Parse.Object): Promise<void> {
   const file = upload.get(fileUploadFields.file) as Parse.File | undefined
   const record = upload.get(fileUploadFields.metadata) as Parse.Object | undefined
   await upload.destroy(masterObj)
+  // An upload attached twice before it could be attached only once stays while another record lists it.
+  if (record && (await listingsOf(record)) > 0) return
   if (record) await record.destroy(masterObj).catch(() => undefined)
   if (file) await file.destroy(masterObj).catch(() => undefined)
+}
+
+/** Undoes `saveFileUploads` after a later step failed: the records go, the uploads are the uploader's again. */
+export async function forgetFileUploads(uploads: Parse.Object[], uploader: Parse.User): Promise<void> {
+  await Parse.Object.destroyAll(uploads, masterObj).catch(() => undefined)
+  const records = uploads.map((upload) => upload.get(fileUploadFields.metadata) as Parse.Object | undefined)
+  for (const record of records) record?.setACL(ownAcl(uploader))
+  await Parse.Object.saveAll(records.filter((record): record is Parse.Object => record !== undefined), masterObj).catch(() => undefined)
 }

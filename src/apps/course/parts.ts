@@ -26,6 +26,8 @@ const loaders: {
   instructions: () => import('@/apps/assignment/components/Instructions.vue'),
   submissionsStats: () => import('@/apps/assignment/components/SubmissionsStats.vue'),
   teacherGradebook: () => import('@/apps/gradebook/components/TeacherGradebook.vue'),
+  meetingDialog: () => import('@/apps/meeting/MeetingCreate.vue'),
+  quizTakesStats: () => import('@/apps/quiz/components/takes/QuizTakesStats.vue'),
 }
 
 export type CoursePartName = keyof typeof loaders

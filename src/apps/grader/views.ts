@@ -12,6 +12,7 @@ const loaders: {
   quizTake?: Loader
 } = {
   imageView: () => import('./image/ImageView.vue'),
+  quizTake: () => import('@/apps/quiz/components/take/QuizTakeOrGradeWrapper.vue'),
 }
 
 export type GraderViewName = keyof typeof loaders

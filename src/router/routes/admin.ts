@@ -65,6 +65,12 @@ const routes: RouteRecordRaw[] = [
         component: () => import('@/apps/admin/pages/AdminAnnouncementsPage.vue'),
         meta: menuPage,
       },
+      {
+        path: 'meetings',
+        name: 'admin.meetings',
+        component: () => import('@/apps/admin/pages/AdminMeetingsPage.vue'),
+        meta: menuPage,
+      },
     ],
   },
 ]

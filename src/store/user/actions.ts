@@ -15,6 +15,40 @@ async function goToSignIn(): Promise<void> {
   await router.push({ name: 'auth-signin' })
 }
 
+/** The sign-out in progress: the sign-in page asks for one too when it opens while someone is signed in. */
+let signingOut: Promise<void> | undefined
+
+/**
+ * The session ends, then every module goes back to its first state in one step with the theme and the window's
+ * measure (so that no other layout is drawn in between), and the sign-in page opens.
+ */
+async function signOut(store: Store<unknown>): Promise<void> {
+  try {
+    await forgetDeviceToken()
+  } catch (error) {
+    console.error(error)
+  }
+  try {
+    const Parse = await loadBackend()
+    await Parse.User.logOut()
+  } catch (error) {
+    console.error(error)
+  }
+  await resetStore(store, () => {
+    const theme = clearLocalStorage()
+    // The window and the theme stay as they are for whoever signs in next.
+    store.commit('app/setGlobalTheme', theme)
+    if (typeof window !== 'undefined') {
+      store.commit('responsive/computeClasses', { width: window.innerWidth, height: window.innerHeight })
+    }
+  })
+  try {
+    await goToSignIn()
+  } catch (error) {
+    console.error(error)
+  }
+}
+
 const actions: ActionTree<UserState, unknown> = {
   async login({ commit, dispatch }, { username, password }: { username: string; password: string }) {
     const Parse = await loadBackend()
@@ -23,30 +57,11 @@ const actions: ActionTree<UserState, unknown> = {
     void dispatch('requestFcmToken')
   },
 
-  async logout(this: Store<unknown>) {
-    try {
-      await forgetDeviceToken()
-    } catch (error) {
-      console.error(error)
-    }
-    try {
-      const Parse = await loadBackend()
-      await Parse.User.logOut()
-    } catch (error) {
-      console.error(error)
-    }
-    await resetStore(this)
-    const theme = clearLocalStorage()
-    // The window and the theme stay as they are for whoever signs in next.
-    this.commit('app/setGlobalTheme', theme)
-    if (typeof window !== 'undefined') {
-      this.commit('responsive/computeClasses', { width: window.innerWidth, height: window.innerHeight })
-    }
-    try {
-      await goToSignIn()
-    } catch (error) {
-      console.error(error)
-    }
+  logout(this: Store<unknown>) {
+    signingOut ??= signOut(this).finally(() => {
+      signingOut = undefined
+    })
+    return signingOut
   },
 
   async refreshUser({ commit, dispatch }) {

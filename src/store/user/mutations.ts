@@ -29,7 +29,12 @@ const mutations: MutationTree<UserState> = {
     state.notificationInstant = user.get('notificationInstant')
     state.notificationPhone = user.get('notificationPhone')
     state.notificationEmail = user.get('notificationEmail')
-    state.roles = roles.map((role) => ({ id: role.id as string, name: role.get('name'), isPrimary: role.get('isPrimary') }))
+    state.roles = roles.map((role) => ({
+      id: role.id as string,
+      name: role.get('name'),
+      isPrimary: role.get('isPrimary'),
+      displayName: role.get('displayName'),
+    }))
   },
 }
 

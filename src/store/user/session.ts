@@ -51,8 +51,11 @@ export function clearLocalStorage(): string {
   return theme
 }
 
-/** Every module back to its first state and the local cache emptied. */
-export async function resetStore(store: Store<unknown>): Promise<void> {
+/**
+ * Every module back to its first state and the local cache emptied. `then` runs in the same step as the reset,
+ * before anything is drawn again.
+ */
+export async function resetStore(store: Store<unknown>, then?: () => void): Promise<void> {
   try {
     const Parse = await loadBackend()
     await Parse.Object.unPinAllObjects()
@@ -60,4 +63,5 @@ export async function resetStore(store: Store<unknown>): Promise<void> {
     log('unpinning failed: %o', error)
   }
   for (const name of Object.keys(store.state as object)) store.commit(`${name}/${RESET_STATE}`)
+  then?.()
 }

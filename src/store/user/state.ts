@@ -2,6 +2,8 @@ export interface RoleRecord {
   id: string
   name: string
   isPrimary: boolean
+  /** A group's name as the school typed it (with its diacritics). */
+  displayName?: string
 }
 
 export interface UserState {

@@ -1,6 +1,7 @@
 // The administration end to end: an administrator sets up a class with a course, a teacher, a pupil, a group and
 // an announcement, and the pupil then finds them; the menu reaches every page; nobody else gets in.
 import { describe, expect, it } from 'vitest'
+import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { drawerMenu, useShellSuite } from '../support/shell'
 import { adminDialog, choose, closeChoices, confirmDelete, poll, rowWith, save, tableLoaded } from './admin'
@@ -34,6 +35,9 @@ describe('the administration', () => {
       expect(await drawerMenu(page)).toContain(entry)
       await page.locator('[data-test="main-menu"] .v-list-item', { hasText: entry }).first().click()
       await page.locator(`[data-test="${screen}"]`).waitFor()
+      if (screen === 'admin-announcements') await page.locator('[data-test="announcement-card"]').first().waitFor()
+      else await tableLoaded(page)
+      await expectAccessible(page)
     }
   })
 
@@ -54,6 +58,7 @@ describe('the administration', () => {
     await page.locator('[data-test="fab-add"]').click()
     const classDialog = adminDialog(page, 'classRooms/addEditDialog')
     await classDialog.locator('[data-test="class-identifier"] input').fill('C')
+    await expectAccessible(page)
     await choose(page, classDialog.locator('[data-test="class-study-year"]'), 'VII')
     await choose(page, classDialog.locator('[data-test="class-school-year"]'), '2026/2027')
     await save(page, classDialog)
@@ -98,6 +103,7 @@ describe('the administration', () => {
     await choose(page, courseDialog.locator('[data-test="course-teacher"]'), 'Marin Vasile', true)
     await save(page, courseDialog)
     await page.locator('[data-test="course-panel"]', { hasText: 'Astronomie' }).waitFor()
+    await expectAccessible(page)
 
     await page.goto('/admin/groups')
     await tableLoaded(page)
@@ -113,6 +119,7 @@ describe('the administration', () => {
     await closeChoices(page)
     await page.locator('[data-test="dialog-save"]').click()
     await rowWith(page, 'radu.ene').waitFor()
+    await expectAccessible(page)
 
     await page.goto('/admin/announcements')
     await page.locator('[data-test="announcement-card"]').first().waitFor()

@@ -23,7 +23,7 @@ describe('the meeting banners', () => {
     await signIn(page, 'elev')
     await page.goto('/users/edit')
     // The demo school has a mathematics meeting going on for class V A.
-    await expect.poll(() => bannerNames(page)).toEqual(['Matematica V A:'])
+    await expect.poll(() => bannerNames(page)).toEqual(['Matematică V A:'])
     expect(await page.locator('[data-test="meetings-toggle"]').count()).toBe(0)
     expect(await page.locator('[data-test="zoom-close"]').count()).toBe(0)
     expect(await page.locator('[data-test="zoom-passcode"]').textContent()).toBe('Parola: mate5A')
@@ -41,14 +41,14 @@ describe('the meeting banners', () => {
     )
     await expect.poll(() => page.locator('[data-test="meetings-toggle"]').textContent()).toContain('Mai multe meeting-uri')
     await showAll(page)
-    await expect.poll(() => bannerNames(page)).toEqual(['Limba Si Literatura Romana V A:', 'Matematica V A:'])
+    await expect.poll(() => bannerNames(page)).toEqual(['Limba și literatura română V A:', 'Matematică V A:'])
     expect(await page.locator('[data-test="meetings-toggle"]').textContent()).toContain('Mai puține meeting-uri')
     await expectAccessible(page)
     expect(await page.getByText('Fizica Viii A').count()).toBe(0)
     expect(await page.locator('[data-test="zoom-close"]').count()).toBe(0)
 
     await deleteObject(suite.server, 'ZoomRoom', romanian)
-    await expect.poll(() => bannerNames(page)).toEqual(['Matematica V A:'])
+    await expect.poll(() => bannerNames(page)).toEqual(['Matematică V A:'])
     await deleteObject(suite.server, 'ZoomRoom', otherClass)
   })
 

@@ -30,6 +30,14 @@ describe('the login guard and the access rules', () => {
     await expectAccessible(page)
   })
 
+  it('a route group opened without a page of its own leads to its first page', async () => {
+    const page = await suite.page()
+    await signIn(page, 'elev')
+    await page.goto('/course')
+    await page.waitForURL((url) => url.pathname === '/course/list')
+    await page.locator('[data-test="layout-default"]').waitFor()
+  })
+
   it('the error page counts down from 3 and then returns to "/", which opens the start page', async () => {
     const page = await suite.page()
     await signIn(page, 'elev')

@@ -55,6 +55,35 @@ describe('signing in', () => {
     await expectAccessible(page)
   })
 
+  it('the user-name field is left as typed by a phone keyboard, and blanks around the name are dropped', async () => {
+    const page = await suite.page()
+    await page.goto('/auth/signin')
+    const username = page.locator('input[name="username"]')
+    expect(await username.evaluate((input) => [input.getAttribute('autocapitalize'), input.getAttribute('autocorrect'), input.getAttribute('spellcheck')])).toEqual(['off', 'off', 'false'])
+    await username.fill('  elev ')
+    await page.locator('input[name="password"]').fill('Zelvrin2027!')
+    await page.locator('[data-test="signin-button"]').click()
+    await page.waitForURL((url) => url.pathname === '/activity')
+  })
+
+  it('after too many wrong passwords the account is locked, and the page says so', async () => {
+    const page = await suite.page()
+    await page.goto('/auth/signin')
+    const error = page.locator('[data-test="signin-error"]')
+    const attempt = async (password: string) => {
+      await page.locator('input[name="username"]').fill('tudor.iordache')
+      await page.locator('input[name="password"]').fill(password)
+      await page.locator('[data-test="signin-button"]').click()
+      await expect.poll(() => error.textContent()).not.toBe('')
+      const text = (await error.textContent()) ?? ''
+      await page.locator('input[name="password"]').fill('')
+      return text
+    }
+    for (let tries = 0; tries < 5; tries++) expect(await attempt(`gresit-${tries}`)).toContain('Invalid username/password')
+    expect(await attempt('Zelvrin2027!')).toBe('Contul este blocat după prea multe încercări greșite. Încercați din nou peste 15 minute.')
+    expect(new URL(page.url()).pathname).toBe('/auth/signin')
+  })
+
   it('after a failed sign-in by Enter the error line stays until a field is edited and left', async () => {
     const page = await suite.page()
     await page.goto('/auth/signin')

@@ -23,7 +23,8 @@ export function useDialogMixin<F extends string>(
   const dialogData = computed(() => entryOf(store.state.admin, identifier).data)
   const bound = mapPropsToStoreComputed(
     { dataName: 'dialogData', storeMethod: SET_PROPERTY_ACTION, fields: fields as FieldName[] },
-    { data: () => dialogData.value, identifier: () => identifier, dispatch: (action, payload) => store.dispatch(action, payload) },
+    // The dialog's data, in which the record named `dataName` is found.
+    { data: () => ({ dialogData: dialogData.value }), identifier: () => identifier, dispatch: (action, payload) => store.dispatch(action, payload) },
   )
   return { dialogData, fields: bound }
 }

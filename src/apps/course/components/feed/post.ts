@@ -45,7 +45,8 @@ export async function mapPost(post: AnyObject): Promise<PostRecord> {
     content: post.get(postFields.content),
   }
   if (post.get(postFields.fileUploads)) {
-    const uploads = await post.relation(postFields.fileUploads).query().find()
+    // In the order they were chosen.
+    const uploads = await post.relation(postFields.fileUploads).query().ascending('createdAt').find()
     record.files = uploads.map(mapFile)
   }
   return record

@@ -1,0 +1,112 @@
+// A pupil's answer to one item, checked and stored in the answer classes of its type.
+import Parse from 'parse/node'
+import { fields, masterObj, quizItemTypes, tableNames } from '../../../src/constants'
+import { badInput } from '../shared/errors'
+import { findWhere } from '../shared/objects'
+
+const { quizItemFields, quizTakeFields, quizChoiceOptionFields } = fields
+
+export const MAX_TEXT_ANSWER = 20000
+const MAX_ENTRIES = 200
+
+export interface Answer {
+  choices: string[]
+  blanks: Array<string | null>
+  dropdowns: Array<number | null>
+  text: string
+}
+
+export const emptyAnswer = (): Answer => ({ choices: [], blanks: [], dropdowns: [], text: '' })
+
+const invalid = (what: string): never => badInput(`Invalid answer: ${what}.`)
+
+function list(value: unknown, name: string): unknown[] {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value) || value.length > MAX_ENTRIES) return invalid(`"${name}" must be a list`)
+  return value
+}
+
+/** The answer as the client sends it ({choices, blanks, dropdowns, text}); an absent answer is an empty one. */
+export function answerOf(value: unknown): Answer {
+  if (value === undefined || value === null) return emptyAnswer()
+  if (typeof value !== 'object' || Array.isArray(value)) return invalid('a record is required')
+  const record = value as Record<string, unknown>
+  const choices = list(record.choices, 'choices')
+  if (!choices.every((id) => typeof id === 'string')) invalid('"choices" must hold option ids')
+  // A position never typed into travels as null.
+  const blanks = list(record.blanks, 'blanks').map((text) => (text === undefined || text === null ? null : text))
+  if (!blanks.every((text) => text === null || (typeof text === 'string' && text.length <= 1000))) {
+    invalid('"blanks" must hold texts')
+  }
+  const dropdowns = list(record.dropdowns, 'dropdowns').map((index) => (index === undefined ? null : index))
+  if (!dropdowns.every((index) => index === null || (Number.isInteger(index) && (index as number) >= 0))) {
+    invalid('"dropdowns" must hold choice positions')
+  }
+  const text = record.text ?? ''
+  if (typeof text !== 'string' || text.length > MAX_TEXT_ANSWER) invalid(`"text" must be at most ${MAX_TEXT_ANSWER} characters`)
+  return {
+    choices: [...new Set(choices as string[])],
+    blanks: blanks as Array<string | null>,
+    dropdowns: dropdowns as Array<number | null>,
+    text: text as string,
+  }
+}
+
+const typeOf = (item: Parse.Object): string => String((item.get(quizItemFields.type) as Parse.Object | undefined)?.get('type') ?? '')
+
+function answerObject(className: string, item: Parse.Object, values: Record<string, unknown>, acl: Parse.ACL) {
+  const answer = new Parse.Object(className)
+  answer.set('quizItem', item)
+  for (const [key, value] of Object.entries(values)) answer.set(key, value)
+  answer.setACL(acl)
+  return answer
+}
+
+/**
+ * Stores the answers to the items (with their types included) in the take's answer relations; the take itself is
+ * saved by the caller. Text, upload and fill items always get their answer objects, answered or not, so that the
+ * teacher can grade them.
+ */
+export async function recordAnswers(
+  take: Parse.Object,
+  answered: Array<{ item: Parse.Object; answer: Answer }>,
+  acl: Parse.ACL,
+): Promise<void> {
+  const choiceItems = answered.filter(({ item }) => typeOf(item) === quizItemTypes.choice).map(({ item }) => item)
+  const options = await findWhere(tableNames.quizChoiceOption, quizChoiceOptionFields.quizItem, choiceItems)
+  const created: Array<[relation: string, answer: Parse.Object]> = []
+  const chosen: Parse.Object[] = []
+  for (const { item, answer } of answered) {
+    switch (typeOf(item)) {
+      case quizItemTypes.choice: {
+        const own = options.filter((option) => (option.get('quizItem') as Parse.Object | undefined)?.id === item.id)
+        const picked = own.filter((option) => answer.choices.includes(option.id!))
+        if (picked.length !== answer.choices.length) invalid('a chosen option does not belong to its question')
+        if (item.get(quizItemFields.showIfOnlyOneChoice) === true && picked.length > 1) invalid('only one option may be chosen')
+        chosen.push(...picked)
+        break
+      }
+      case quizItemTypes.fill:
+        created.push([quizTakeFields.blankAnswers, answerObject(tableNames.quizBlankAnswer, item, { answers: answer.blanks }, acl)])
+        created.push([
+          quizTakeFields.dropdownAnswers,
+          answerObject(tableNames.quizDropdownAnswer, item, { answers: answer.dropdowns }, acl),
+        ])
+        break
+      case quizItemTypes.text:
+        created.push([
+          quizTakeFields.textAnswers,
+          answerObject(tableNames.quizTextAnswer, item, { content: answer.text, isGraded: false }, acl),
+        ])
+        break
+      case quizItemTypes.upload:
+        created.push([quizTakeFields.uploadAnswers, answerObject(tableNames.quizUploadAnswer, item, { isGraded: false }, acl)])
+        break
+      default:
+        break
+    }
+  }
+  if (created.length) await Parse.Object.saveAll(created.map(([, answer]) => answer), masterObj)
+  for (const [relation, answer] of created) take.relation(relation).add(answer)
+  if (chosen.length) take.relation(quizTakeFields.choiceAnswers).add(chosen)
+}

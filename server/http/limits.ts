@@ -1,0 +1,57 @@
+// The API's own guards against guessing and flooding: the account lockout, per-address request limits on the
+// sign-in and on the anonymous mail requests, and a session for checking a password.
+import Parse from 'parse/node'
+import type { ServerConfig } from '../config'
+
+type Limits = Pick<ServerConfig, 'lockoutThreshold' | 'lockoutMinutes' | 'loginRateLimit' | 'mailRateLimit'>
+
+export const TOO_MANY_REQUESTS = 'Too many requests: try again later.'
+
+const MINUTE = 60_000
+
+/** The lockout: after `threshold` wrong passwords in a row, the account refuses even the right one for a while. */
+export function accountLockout(config: Limits): Record<string, unknown> | undefined {
+  if (config.lockoutThreshold === 0) return undefined
+  return { threshold: config.lockoutThreshold, duration: config.lockoutMinutes, unlockOnPasswordReset: true }
+}
+
+export function rateLimits(config: Limits): Record<string, unknown>[] {
+  const limit = (requestPath: string, requestCount: number, requestTimeWindow: number) => ({
+    requestPath,
+    requestCount,
+    requestTimeWindow,
+    errorResponseMessage: TOO_MANY_REQUESTS,
+    zone: 'ip',
+    // The API would count nothing that comes from this machine without a forwarded address, which is every
+    // request behind a proxy that does not name its client. Cloud code calls the API in-process, never by HTTP.
+    includeInternalRequests: true,
+  })
+  const limits: Record<string, unknown>[] = []
+  if (config.loginRateLimit > 0) {
+    for (const path of ['/login', '/verifyPassword']) limits.push(limit(path, config.loginRateLimit, MINUTE))
+  }
+  if (config.mailRateLimit > 0) {
+    for (const path of ['/requestPasswordReset', '/verificationEmailRequest']) {
+      limits.push(limit(path, config.mailRateLimit, 60 * MINUTE))
+    }
+  }
+  return limits
+}
+
+interface ApiRequest {
+  path: string
+  auth?: { user?: unknown; isMaster?: boolean }
+}
+type Next = (error?: unknown) => void
+
+/**
+ * Runs after the API has read the session. Checking a password is for a signed-in user confirming his own (the
+ * sign-in itself is the way to try a password without one), so `verifyPassword` needs a session.
+ */
+export function sessionRequired(request: ApiRequest, _response: unknown, next: Next): void {
+  if (/^\/verifyPassword\/?$/i.test(request.path) && !request.auth?.user && !request.auth?.isMaster) {
+    next(new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'You must be signed in.'))
+    return
+  }
+  next()
+}

@@ -1,0 +1,43 @@
+// The objects of one relation of many owners in a single request: the backend's batch endpoint runs one relation
+// query per owner, so a list of rows costs one request however many rows it holds.
+import { Parse } from './backend'
+
+type AnyObject = Parse.Object<Parse.Attributes>
+
+interface BatchAnswer {
+  success?: { results?: Array<Record<string, unknown>> }
+  error?: { code: number; error: string }
+}
+
+/** The API's path on its server ("/parse/"), as the batch endpoint wants each sub-request's path. */
+function apiPath(): string {
+  const path = new URL(Parse.serverURL ?? '/parse', globalThis.location?.origin ?? 'http://localhost').pathname
+  return path.endsWith('/') ? path : `${path}/`
+}
+
+/** For each owner, in order, the objects of its relation `key` (of class `className`), with `include` filled in. */
+export async function relatedObjectsOfMany(
+  owners: AnyObject[],
+  key: string,
+  className: string,
+  include?: string,
+): Promise<AnyObject[][]> {
+  if (owners.length === 0) return []
+  const requests = owners.map((owner) => ({
+    method: 'GET',
+    path: `${apiPath()}classes/${className}`,
+    body: {
+      where: { $relatedTo: { object: { __type: 'Pointer', className: owner.className, objectId: owner.id }, key } },
+      ...(include ? { include } : {}),
+      limit: 1000,
+    },
+  }))
+  const sessionToken = Parse.User.current()?.getSessionToken()
+  const answers = (await Parse.CoreManager.getRESTController().request('POST', 'batch', { requests }, {
+    ...(sessionToken ? { sessionToken } : {}),
+  })) as BatchAnswer[]
+  return answers.map((answer) => {
+    if (answer.error) throw new Parse.Error(answer.error.code, answer.error.error)
+    return (answer.success?.results ?? []).map((json) => Parse.Object.fromJSON({ className, ...json }) as AnyObject)
+  })
+}

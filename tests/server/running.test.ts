@@ -1,0 +1,186 @@
+// The platform as a service manager runs it: a termination signal to `npm start` stops everything in order, a
+// crash leaves nothing that blocks the next start, a second platform on one data folder is refused, a database
+// that ends is started again (or the platform ends with a failure), requests wait for the demo school, and an
+// expected refusal costs the log one line at most.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtemp, readFile, rm } from 'node:fs/promises'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { DEFAULT_APP_ID } from '../../src/constants'
+import { repoRoot } from '../../server/config'
+import { READY_MARK } from '../../server/ready'
+import { startTestServer, type TestServer } from '../../server/testing/harness'
+import { anonymous, signIn } from './support/rest'
+
+const started: TestServer[] = []
+const folders: string[] = []
+afterAll(async () => {
+  await Promise.allSettled(started.map((server) => server.stop()))
+  await Promise.allSettled(folders.map((folder) => rm(folder, { recursive: true, force: true })))
+})
+
+const start = async (...args: Parameters<typeof startTestServer>) => {
+  const server = await startTestServer(...args)
+  started.push(server)
+  return server
+}
+
+const alive = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch {
+    return false
+  }
+}
+const clusterPid = async (dataDir: string) =>
+  Number((await readFile(path.join(dataDir, 'postgres', 'postmaster.pid'), 'utf8')).split('\n')[0])
+
+const freePort = (): Promise<number> =>
+  new Promise((resolve) => {
+    const probe = createServer()
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number }
+      probe.close(() => resolve(port))
+    })
+  })
+
+const answers = async (url: string) => {
+  try {
+    const response = await fetch(url, { headers: { 'X-Parse-Application-Id': DEFAULT_APP_ID } })
+    return response.status
+  } catch {
+    return 0
+  }
+}
+
+/** Starts a process of the platform with a test server's settings, and collects what it prints. */
+async function launch(command: string, args: string[], env: Record<string, string>) {
+  const dataDir = await mkdtemp(path.join(tmpdir(), 'zelvrin-running-'))
+  folders.push(dataDir)
+  const [port, dbPort] = [await freePort(), await freePort()]
+  const child: ChildProcess = spawn(command, args, {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      NO_ENV_FILE: '1',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      PUBLIC_URL: '',
+      DATABASE_URI: '',
+      REDIS_URL: '',
+      DATA_DIR: dataDir,
+      DB_PORT: String(dbPort),
+      DB_EPHEMERAL: 'true',
+      SILENT: 'true',
+      SKIP_BUILD: '1',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()))
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()))
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)))
+  return { child, dataDir, port, exited, output: () => output }
+}
+
+describe('a termination signal', () => {
+  it('sent to npm start stops the server and its database in order', async () => {
+    const npm = await launch('npm', ['start'], { SEED_ON_EMPTY: 'false' })
+    await expect.poll(() => npm.output(), { timeout: 90_000, interval: 200 }).toContain('is running at')
+    const database = await clusterPid(npm.dataDir)
+    expect(alive(database)).toBe(true)
+    npm.child.kill('SIGTERM')
+    await npm.exited
+    await expect.poll(() => alive(database), { timeout: 30_000, interval: 100 }).toBe(false)
+    await expect.poll(() => answers(`http://127.0.0.1:${npm.port}/parse/health`), { timeout: 30_000, interval: 100 }).toBe(0)
+    expect(npm.output()).not.toMatch(/error/i)
+  })
+})
+
+describe('after a crash', () => {
+  it('the next start takes over the orphaned database, and a second live platform on the folder is refused', async () => {
+    const first = await start({ seed: false })
+    const orphan = await clusterPid(first.dataDir)
+    process.kill(first.pid, 'SIGKILL')
+    await first.exited
+    expect(alive(orphan)).toBe(true)
+
+    const second = await start({ seed: false, dataDir: first.dataDir })
+    expect(alive(orphan)).toBe(false)
+    expect(await answers(`${second.serverURL}/health`)).toBe(200)
+
+    await expect(start({ seed: false, dataDir: first.dataDir })).rejects.toThrow(/Another platform \(process \d+\) is running on the data folder/)
+    expect(await answers(`${second.serverURL}/health`)).toBe(200)
+  })
+})
+
+describe('a database that ends under the running platform', () => {
+  it('is started again: meanwhile the API and its health check answer 503, then everything works', async () => {
+    const server = await start({ seed: true })
+    const pupil = await signIn(server, 'elev')
+    process.kill(await clusterPid(server.dataDir), 'SIGKILL')
+    const seen = new Set<number>()
+    await expect
+      .poll(
+        async () => {
+          const answer = await pupil.request<{ status?: string; database?: string }>('GET', 'health')
+          seen.add(answer.status)
+          return answer.status === 200 && seen.has(503) ? answer.result?.database : undefined
+        },
+        { timeout: 60_000, interval: 50 },
+      )
+      .toBe('up')
+    expect((await anonymous(server, 'GET', 'health')).status).toBe(200)
+    // A test database keeps no crash-safe commits, so the session may be gone: a new sign-in works.
+    const again = await signIn(server, 'elev')
+    expect((await again.find('Course', undefined, { limit: '1' })).length).toBe(1)
+    expect(server.output()).toContain('The embedded database ended; starting it again.')
+  })
+
+  it('ends the platform with a failure when it cannot come back', async () => {
+    const server = await start({ seed: false, env: { DB_RESTARTS: '0' } })
+    process.kill(await clusterPid(server.dataDir), 'SIGKILL')
+    expect(await server.exited).toBe(1)
+  })
+})
+
+describe('the first start', () => {
+  it('takes requests only once the demo school is written', async () => {
+    const platform = await launch(process.execPath, ['--import', 'tsx', 'server/main.ts'], { READY_JSON: '1', SEED_ON_EMPTY: 'true' })
+    const login = () =>
+      fetch(`http://127.0.0.1:${platform.port}/parse/login`, {
+        method: 'POST',
+        headers: { 'X-Parse-Application-Id': DEFAULT_APP_ID, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'elev', password: 'Zelvrin2027!' }),
+      }).then(
+        async (response) => `${response.status} ${((await response.json().catch(() => ({}))) as { error?: string }).error ?? ''}`.trim(),
+        () => 'no answer',
+      )
+    const seen: string[] = []
+    while (!platform.output().includes(READY_MARK)) {
+      seen.push(await login())
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+    seen.push(await login())
+    expect(new Set(seen)).toEqual(new Set(['no answer', '503 The platform is starting: try again in a moment.', '200']))
+    platform.child.kill('SIGTERM')
+    expect(await platform.exited).toBe(0)
+  })
+})
+
+describe('the log', () => {
+  it('holds one line at most for a wrong password', async () => {
+    const server = await start({ seed: true, env: { SILENT: 'false', LOG_LEVEL: 'info' } })
+    const before = server.output().length
+    const answer = await anonymous(server, 'POST', 'login', { username: 'elev', password: 'gresit' })
+    expect(answer.error).toBe('Invalid username/password.')
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    const lines = server.output().slice(before).split('\n').filter((line) => line.trim())
+    expect(lines.length).toBeLessThanOrEqual(1)
+    expect(lines.join('\n')).not.toMatch(/\n\s+at /)
+  })
+})
