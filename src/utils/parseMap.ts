@@ -310,9 +310,11 @@ export async function mapClassroom(classRoom: AnyObject): Promise<ClassroomRecor
   return { ...mapClassroomInfo(classRoom), students: await mapStudents(classRoom) }
 }
 
+const courseBase = (course: AnyObject) => base(course, ['subject.name', 'name'], [(o) => mapUser(o.get('teacher')), 'teacher'])
+
 /** A course with its subject name, teacher and pupils; with `withClassroom`, also its class. */
 export async function mapCourse(course: AnyObject, withClassroom: boolean = false): Promise<CourseRecord> {
-  const record = base(course, ['subject.name', 'name'], [(o) => mapUser(o.get('teacher')), 'teacher'])
+  const record = courseBase(course)
   if (withClassroom) {
     try {
       const classRoom = (await Parse.Cloud.run('getCourseClassroom', { courseId: course.id })) as AnyObject
@@ -324,6 +326,26 @@ export async function mapCourse(course: AnyObject, withClassroom: boolean = fals
   }
   record.students = await mapStudents(course)
   return record as CourseRecord
+}
+
+/**
+ * Many courses, each as `mapCourse` with its class maps it, in two requests however many they are: one call for all
+ * their classes and one batch for all their pupils.
+ */
+export async function mapCoursesWithClassroom(courses: AnyObject[]): Promise<CourseRecord[]> {
+  if (courses.length === 0) return []
+  const [classRooms, students] = await Promise.all([
+    Parse.Cloud.run('getCourseClassroom', { courseIds: courses.map((course) => course.id) }) as Promise<Array<AnyObject | null>>,
+    relatedObjectsOfMany(courses, 'students', '_User'),
+  ])
+  return courses.map((course, index) => {
+    const record = courseBase(course)
+    // A course without a class is shown without a class name.
+    const classRoom = classRooms[index]
+    if (classRoom) record.classroom = mapClassroomInfo(classRoom)
+    record.students = students[index].map(mapUser)
+    return record as CourseRecord
+  })
 }
 
 export function mapGrade(grade: AnyObject): GradeRecord {
