@@ -1,7 +1,7 @@
 // Mappers from backend objects to the plain records the screens and the store keep.
 import { v4 as uuidv4 } from 'uuid'
 import { Parse } from './backend'
-import { relatedObjectsOfMany } from './relatedObjects'
+import { relatedObjectsOfMany, relationObjectsOfMany } from './relatedObjects'
 import {
   getDisplayAvatar, getDisplayName, getFakePointer, getObjectWithParseProps, parseFileName, type FieldSpec,
 } from './parse'
@@ -381,8 +381,7 @@ export function mapAttendance(attendance: AnyObject): AttendanceRecord {
   ) as AttendanceRecord
 }
 
-export async function mapAnnouncement(announcement: AnyObject): Promise<AnnouncementRecord> {
-  const files = await relationObjects(announcement, 'fileUploads', 'metadata')
+function announcementRecord(announcement: AnyObject, files: AnyObject[] | undefined): AnnouncementRecord {
   const record = base(
     announcement,
     ...stamps,
@@ -392,6 +391,16 @@ export async function mapAnnouncement(announcement: AnyObject): Promise<Announce
   )
   if (files) record.files = files.map(mapFile)
   return record as AnnouncementRecord
+}
+
+export async function mapAnnouncement(announcement: AnyObject): Promise<AnnouncementRecord> {
+  return announcementRecord(announcement, await relationObjects(announcement, 'fileUploads', 'metadata'))
+}
+
+/** `mapAnnouncement` of many announcements, their files read in one request. */
+export async function mapAnnouncements(announcements: AnyObject[]): Promise<AnnouncementRecord[]> {
+  const files = await relationObjectsOfMany(announcements, 'fileUploads', 'FileUpload', 'metadata')
+  return announcements.map((announcement, index) => announcementRecord(announcement, files[index]))
 }
 
 function mapMeetingServer(server: AnyObject): MeetingServerRecord {

@@ -29,6 +29,8 @@ export async function relatedObjectsOfMany(
     body: {
       where: { $relatedTo: { object: { __type: 'Pointer', className: owner.className, objectId: owner.id }, key } },
       ...(include ? { include } : {}),
+      // In the order they were attached.
+      order: 'createdAt',
       limit: 1000,
     },
   }))
@@ -40,4 +42,20 @@ export async function relatedObjectsOfMany(
     if (answer.error) throw new Parse.Error(answer.error.code, answer.error.error)
     return (answer.success?.results ?? []).map((json) => Parse.Object.fromJSON({ className, ...json }) as AnyObject)
   })
+}
+
+/**
+ * For each owner, in order, the objects of its relation `key`, or undefined for an owner that has no such relation at
+ * all (nothing is asked for it): one request for the whole list, none when no owner has the relation.
+ */
+export async function relationObjectsOfMany(
+  owners: AnyObject[],
+  key: string,
+  className: string,
+  include?: string,
+): Promise<Array<AnyObject[] | undefined>> {
+  const holders = owners.filter((owner) => owner.get(key))
+  const found = await relatedObjectsOfMany(holders, key, className, include)
+  const byOwner = new Map(holders.map((owner, index) => [owner, found[index]]))
+  return owners.map((owner) => byOwner.get(owner))
 }
