@@ -203,14 +203,7 @@ export function mapComment(feedback: AnyObject): CommentRecord {
   return base(feedback, ...stamps, [(o) => mapUser(o.get('author')), 'author'], 'content') as CommentRecord
 }
 
-export async function mapSubmission(submission: AnyObject): Promise<SubmissionRecord> {
-  const commentsQuery = new Parse.Query('AssignmentFeedback')
-    .include(['author', 'author.avatar'])
-    .equalTo('submission', getFakePointer(submission.id as string, 'AssignmentSubmission', false) as never)
-  const [files, comments] = await Promise.all([
-    relationObjects(submission, 'fileUploads', 'metadata'),
-    commentsQuery.find(),
-  ])
+function submissionRecord(submission: AnyObject, files: AnyObject[] | undefined, comments: AnyObject[]): SubmissionRecord {
   const { own, annotated } = splitFiles((files ?? []).map(mapFile))
   return {
     ...base(
@@ -227,14 +220,18 @@ export async function mapSubmission(submission: AnyObject): Promise<SubmissionRe
   } as SubmissionRecord
 }
 
-export async function mapAssignment(assignment: AnyObject): Promise<AssignmentRecord> {
-  const submissionsQuery = new Parse.Query('AssignmentSubmission')
-    .include(['author', 'assignment'])
-    .equalTo('assignment', getFakePointer(assignment.id as string, 'Assignment', false) as never)
-  const [files, submissions] = await Promise.all([
-    relationObjects(assignment, 'fileUploads'),
-    submissionsQuery.find().then((list) => Promise.all(list.map(mapSubmission))),
+export async function mapSubmission(submission: AnyObject): Promise<SubmissionRecord> {
+  const commentsQuery = new Parse.Query('AssignmentFeedback')
+    .include(['author', 'author.avatar'])
+    .equalTo('submission', getFakePointer(submission.id as string, 'AssignmentSubmission', false) as never)
+  const [files, comments] = await Promise.all([
+    relationObjects(submission, 'fileUploads', 'metadata'),
+    commentsQuery.find(),
   ])
+  return submissionRecord(submission, files, comments)
+}
+
+function assignmentRecord(assignment: AnyObject, files: AnyObject[] | undefined, submissions: SubmissionRecord[]): AssignmentRecord {
   const record = base(
     assignment,
     ['course.classRoom.studyYear', 'studyYear'],
@@ -246,6 +243,56 @@ export async function mapAssignment(assignment: AnyObject): Promise<AssignmentRe
   if (files) record.files = files.map(mapFile)
   record.submissions = submissions
   return record as AssignmentRecord
+}
+
+export async function mapAssignment(assignment: AnyObject): Promise<AssignmentRecord> {
+  const submissionsQuery = new Parse.Query('AssignmentSubmission')
+    .include(['author', 'assignment'])
+    .equalTo('assignment', getFakePointer(assignment.id as string, 'Assignment', false) as never)
+  const [files, submissions] = await Promise.all([
+    relationObjects(assignment, 'fileUploads'),
+    submissionsQuery.find().then((list) => Promise.all(list.map(mapSubmission))),
+  ])
+  return assignmentRecord(assignment, files, submissions)
+}
+
+/** The rows of class `className` whose `key` points to one of `owners`, grouped by the owner's id. */
+async function rowsOfOwners(className: string, key: string, owners: AnyObject[], include: string[] = []): Promise<Map<string, AnyObject[]>> {
+  const byOwner = new Map<string, AnyObject[]>(owners.map((owner) => [owner.id as string, []]))
+  if (owners.length === 0) return byOwner
+  const pointers = owners.map((owner) => getFakePointer(owner.id as string, owner.className, false))
+  const query = new Parse.Query(className).containedIn(key, pointers as never[])
+  if (include.length) query.include(include)
+  // Read page after page (by id), so that a long list is never cut at the backend's page size; then oldest first.
+  const rows = (await query.findAll({ batchSize: 1000 }))
+    .sort((a, b) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0))
+  for (const found of rows) byOwner.get((found.get(key) as AnyObject | undefined)?.id as string)?.push(found)
+  return byOwner
+}
+
+/**
+ * `mapAssignment` of many assignments in a number of requests that does not grow with them or with their hand-ins:
+ * all their files, all hand-ins, all hand-ins' files and all comments, each read once for the whole list.
+ */
+export async function mapAssignments(assignments: AnyObject[]): Promise<AssignmentRecord[]> {
+  if (assignments.length === 0) return []
+  const [files, submissionsByAssignment] = await Promise.all([
+    relationObjectsOfMany(assignments, 'fileUploads', 'FileUpload'),
+    rowsOfOwners('AssignmentSubmission', 'assignment', assignments, ['author', 'assignment']),
+  ])
+  const submissions = [...submissionsByAssignment.values()].flat()
+  const [submissionFiles, commentsBySubmission] = await Promise.all([
+    relationObjectsOfMany(submissions, 'fileUploads', 'FileUpload', 'metadata'),
+    rowsOfOwners('AssignmentFeedback', 'submission', submissions, ['author', 'author.avatar']),
+  ])
+  const records = new Map(submissions.map((submission, index) => [
+    submission,
+    submissionRecord(submission, submissionFiles[index], commentsBySubmission.get(submission.id as string) ?? []),
+  ]))
+  return assignments.map((assignment, index) => {
+    const own = submissionsByAssignment.get(assignment.id as string) ?? []
+    return assignmentRecord(assignment, files[index], own.map((submission) => records.get(submission)!))
+  })
 }
 
 function quizTakeRecord(take: AnyObject, files: AnyObject[] | undefined): QuizTakeRecord {
@@ -274,11 +321,7 @@ export async function mapQuizTakes(takes: AnyObject[]): Promise<QuizTakeRecord[]
   return takes.map((take, index) => quizTakeRecord(take, files[index]))
 }
 
-export async function mapQuiz(quiz: AnyObject): Promise<QuizRecord> {
-  const takes = await new Parse.Query('QuizTake')
-    .equalTo('quiz', getFakePointer(quiz.id as string, 'Quiz', false) as never)
-    .find()
-  const quizTakes = await Promise.all(takes.map(mapQuizTake))
+function quizRecord(quiz: AnyObject, quizTakes: QuizTakeRecord[]): QuizRecord {
   return {
     ...base(
       quiz,
@@ -288,6 +331,22 @@ export async function mapQuiz(quiz: AnyObject): Promise<QuizRecord> {
     ),
     quizTakes,
   } as QuizRecord
+}
+
+export async function mapQuiz(quiz: AnyObject): Promise<QuizRecord> {
+  const takes = await new Parse.Query('QuizTake')
+    .equalTo('quiz', getFakePointer(quiz.id as string, 'Quiz', false) as never)
+    .find()
+  return quizRecord(quiz, await Promise.all(takes.map(mapQuizTake)))
+}
+
+/** `mapQuiz` of many quizzes: all their takes in one query, all the takes' files in one request. */
+export async function mapQuizzes(quizzes: AnyObject[]): Promise<QuizRecord[]> {
+  if (quizzes.length === 0) return []
+  const takesByQuiz = await rowsOfOwners('QuizTake', 'quiz', quizzes)
+  const takes = [...takesByQuiz.values()].flat()
+  const records = new Map((await mapQuizTakes(takes)).map((record, index) => [takes[index], record]))
+  return quizzes.map((quiz) => quizRecord(quiz, (takesByQuiz.get(quiz.id as string) ?? []).map((take) => records.get(take)!)))
 }
 
 /** A class without its pupils (no further reads). */

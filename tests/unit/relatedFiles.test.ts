@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mapAnnouncements } from '@/utils/parseMap'
 import { mapPosts } from '@/apps/course/components/feed/post'
+import { relatedObjectsOfMany } from '@/utils/relatedObjects'
 import { installFakeBackend, object, pointer, relation, row, storedFile } from './support/fakeBackend'
 
 const cases = [
@@ -53,5 +54,22 @@ describe.each(cases)('the files of a list of %s', (_name, className, map, includ
     const backend = installFakeBackend()
     expect(await map(rows(backend, className, 1))).toHaveLength(1)
     expect(backend.paths()).toEqual([])
+  })
+})
+
+describe('the related objects of a long list', () => {
+  it('are asked a hundred owners a batch, the most the backend takes, and come back in the owners\' order', async () => {
+    const backend = installFakeBackend()
+    const sizes: number[] = []
+    backend.on('POST batch', (data) => {
+      sizes.push(data.requests.length)
+      return data.requests.map((request: { body: { where: { $relatedTo: { object: { objectId: string } } } } }) => ({
+        success: { results: [row('FileUpload', `f-${request.body.where.$relatedTo.object.objectId}`)] },
+      }))
+    })
+    const owners = Array.from({ length: 250 }, (_, index) => object(row('QuizTake', `t${index}`, { fileUploads: relation('FileUpload') })))
+    const found = await relatedObjectsOfMany(owners, 'fileUploads', 'FileUpload')
+    expect(sizes.sort((a, b) => b - a)).toEqual([100, 100, 50])
+    expect(found.map((list) => list[0].id)).toEqual(owners.map((owner) => `f-${owner.id}`))
   })
 })
