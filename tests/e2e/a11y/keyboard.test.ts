@@ -126,6 +126,15 @@ describe('the keyboard alone', () => {
     await tabTo(page, (stop) => stop.test === 'edit-menu')
     await page.keyboard.press('Enter')
     await page.locator('[data-test="edit-menu-on-delete"]').waitFor()
+    // The menu takes the focus once it has opened.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    )
     await tabTo(page, (stop) => stop.test === 'edit-menu-on-delete', 3)
     await page.keyboard.press('Enter')
     const confirm = page.locator('[data-test="confirm-delete-yes"]')

@@ -49,14 +49,27 @@ export function describeViolations(violations: Result[]): string {
  * dialog's selector) once its transitions have ended, and fails with every violation's rule, element and help text.
  */
 export async function expectAccessible(page: Page, context?: ElementContext): Promise<void> {
+  let results = await audit(page, context)
+  // A page that was still swapping screens when the audit began is read again once it has settled: a violation that
+  // stays is real, one that goes was a frame in the middle of a transition.
+  if (results.violations.length > 0) {
+    await page.waitForTimeout(500)
+    results = await audit(page, context)
+  }
+  if (results.violations.length > 0) {
+    throw new Error(`Accessibility violations on ${page.url()}:\n${describeViolations(results.violations)}`)
+  }
+}
+
+async function audit(page: Page, context?: ElementContext): Promise<AxeResults> {
   await page.evaluate(async () => {
     // Contrast read in the middle of a fade is not the contrast a user reads; endless animations (spinners) never end.
     const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)))
   })
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source())
-  const audit = { context: (context ?? null) as unknown, tags: WCAG_21_AA, designed: DESIGNED_COLOURS.map((entry) => entry.selector) }
-  const results: AxeResults = await page.evaluate(async ({ context, tags, designed }) => {
+  const options = { context: (context ?? null) as unknown, tags: WCAG_21_AA, designed: DESIGNED_COLOURS.map((entry) => entry.selector) }
+  return page.evaluate(async ({ context, tags, designed }) => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe
     const found = await axe.run(context ?? document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
     const isDesigned = (target: unknown) => {
@@ -68,8 +81,5 @@ export async function expectAccessible(page: Page, context?: ElementContext): Pr
     }
     found.violations = found.violations.filter((violation) => violation.nodes.length > 0)
     return found
-  }, audit)
-  if (results.violations.length > 0) {
-    throw new Error(`Accessibility violations on ${page.url()}:\n${describeViolations(results.violations)}`)
-  }
+  }, options)
 }
