@@ -5,6 +5,7 @@ import Parse from 'parse/node'
 import { fields, tableNames } from '../../src/constants'
 import { saveFileUpload, uploadRecordOf } from '../cloud/shared/files'
 import { withoutDiacritics } from './context'
+import { notebookPage } from './notebookPage'
 
 const { fileMetadataFields } = fields
 
@@ -19,9 +20,8 @@ export const daysAgo = (days: number, hour = 10): Date => {
 
 export const daysAhead = (days: number, hour = 20): Date => daysAgo(-days, hour)
 
-// A small picture (a blue square) and a one-page PDF, the kinds of file a school's posts carry.
-const PICTURE =
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGNQnPaZJMQwqmFUw/DVAACnNaoQK5bsTwAAAABJRU5ErkJggg=='
+// A picture (a photographed notebook page) and a one-page PDF, the kinds of file a school's posts carry.
+const PICTURE = notebookPage()
 
 function pdfDocument(title: string): string {
   const text = withoutDiacritics(title).replace(/[()\\]/g, '')

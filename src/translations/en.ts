@@ -214,6 +214,20 @@ export const controlsKitTexts: CatalogueRecord = {
   },
 }
 
+// The annotation toolbar's tooltips exist in Romanian only; the colour names read out to screen readers do not.
+const grader = {
+  toolbar: {
+    colors: {
+      black: 'Black',
+      red: 'Red',
+      green: 'Green',
+      yellow: 'Yellow',
+      blue: 'Blue',
+      other: 'Another colour',
+    },
+  },
+}
+
 const chat = {
   contacts: 'Contacts',
   fullscreen: 'Full screen',
@@ -233,6 +247,7 @@ const en: CatalogueRecord = {
   course,
   quiz,
   menu,
+  grader,
   chat,
   [kitTextsKey]: mergeKitTexts(kitEn, controlsKitTexts),
 }

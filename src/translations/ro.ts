@@ -268,6 +268,14 @@ const grader = {
         zoomOut: 'Micșorează',
       },
     },
+    colors: {
+      black: 'Negru',
+      red: 'Roșu',
+      green: 'Verde',
+      yellow: 'Galben',
+      blue: 'Albastru',
+      other: 'Altă culoare',
+    },
   },
   filesList: {
     attachments: 'Atașamente',

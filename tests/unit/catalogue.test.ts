@@ -112,7 +112,7 @@ describe('the catalogues', () => {
     ['assignment', 21, 0],
     ['quiz', 51, 36],
     ['menu', 22, 21],
-    ['grader', 26, 0],
+    ['grader', 32, 6],
     ['gradebook', 17, 0],
     ['meeting', 13, 0],
     ['chat', 6, 6],
@@ -124,7 +124,7 @@ describe('the catalogues', () => {
   it('has the families above and no others', () => {
     expect(families(ro)).toHaveLength(14)
     expect(families(en).sort()).toEqual(
-      ['common', 'timetable', 'forgot', 'login', 'dataTable', 'users', 'course', 'quiz', 'menu', 'chat'].sort(),
+      ['common', 'timetable', 'forgot', 'login', 'dataTable', 'users', 'course', 'quiz', 'menu', 'grader', 'chat'].sort(),
     )
   })
 

@@ -11,6 +11,7 @@ const loaders: {
   /** A quiz take in grading mode: props `quizId`, `takeId`, `isGrader` (true). */
   quizTake?: Loader
 } = {
+  imageView: () => import('./image/ImageView.vue'),
   quizTake: () => import('@/apps/quiz/components/take/QuizTakeOrGradeWrapper.vue'),
 }
 

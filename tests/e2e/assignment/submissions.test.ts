@@ -87,7 +87,8 @@ describe('the hand-in list', () => {
     await openList(page)
     await page.locator('[data-test="row-name"]', { hasText: 'Popescu Ioana' }).click()
     const grader = page.locator('[data-test="grader"]')
-    await grader.locator('[data-test="grader-no-preview"]').waitFor()
+    // Her picture opens in the picture editor.
+    await grader.locator('[data-test="grader-image"] [data-test="grader-canvas"] canvas').first().waitFor()
     const pupil = grader.locator('[data-test="grader-pupil"] .v-autocomplete__selection')
     await expect.poll(() => pupil.textContent()).toBe('Popescu Ioana')
     expect(await grader.locator('[data-test="grader-files"] [data-test="grader-files-title"]').textContent()).toContain('Atașamente (1 fișiere)')

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeStore } from '@/store'
 import type { PupilRow } from '@/apps/grader/pupilRow'
 import type { FileRecord } from '@/utils/parseMap'
+import { exportPictureWith } from '@/apps/grader/store/picture'
 import { installFakeBackend, pointer, row, storedFile, type FakeBackend } from '../support/fakeBackend'
 
 let store: ReturnType<typeof makeStore>
@@ -162,6 +163,29 @@ describe('selecting files', () => {
     store.dispatch('grader/updateModifiedFile', { base64dataUrl: 'UE5H' })
     await store.dispatch('grader/saveModifications')
     expect(rows[0].submission!.feedback.files.map((entry) => entry.id)).toEqual(['c0', 'c3'])
+  })
+})
+
+describe('saving the picture on screen', () => {
+  it('saves the canvas as it stands when the save starts, not the picture last handed over', async () => {
+    const sent: unknown[] = []
+    backend.on('POST files/a.jpg', (data) => {
+      sent.push(data.base64)
+      return storedFile('a.jpg')
+    })
+    backend.on('POST functions/postAssignmentFeedbackFile', () => ({
+      result: [pointer('FileUpload', 'c1', { file: storedFile('a.jpg'), metadata: pointer('FileMetadata', 'm1', { metadata: { originalFileId: 'f1' } }) })],
+    }))
+    const rows = [handIn('a', [file('f1', 'a.jpg')])]
+    store.dispatch('grader/openDialog', { users: rows, selectedUser: rows[0] })
+    await settle()
+    store.dispatch('grader/updateModifiedFile', { base64dataUrl: 'T0xE' })
+    store.dispatch('grader/setModifiedState')
+    const withdraw = exportPictureWith(() => 'TkVX')
+    await store.dispatch('grader/saveModifications')
+    withdraw()
+    expect(sent).toEqual(['TkVX'])
+    expect(grader().isModified).toBe(false)
   })
 })
 

@@ -5,6 +5,7 @@ import { getParseFile } from '@/utils/parse'
 import { mapFile, type CommentRecord, type FileRecord } from '@/utils/parseMap'
 import { matchingFile, originalFileIdOf, placeFeedbackFile, type PupilRow } from '../pupilRow'
 import { SET } from './mutations'
+import { exportPicture } from './picture'
 import type { GraderState, SelectedFile } from './state'
 
 type Context = ActionContext<GraderState, unknown>
@@ -114,6 +115,8 @@ const actions: ActionTree<GraderState, unknown> = {
   async saveModifications({ state, commit }): Promise<void> {
     commit(SET, { isSaving: true })
     const selected = fileOf(state)
+    const latest = exportPicture()
+    if (latest && Object.keys(selected).length > 0) selected.base64dataUrl = latest
     const row = rowOf(state)
     try {
       if (selected.base64dataUrl && (row.submission || row.quizTake)) {

@@ -1,0 +1,244 @@
+// Marking up a pupil's picture in the grader: a stroke, a rectangle, a text and a stamp, undone and redone, the
+// picture turned, and the copy saved for the pupil; leaving a changed picture asks whether to save it.
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { pointer } from '../../server/support/rest'
+import { expectAccessible } from '../support/a11y'
+import { signIn } from '../support/browser'
+import { useShellSuite } from '../support/shell'
+import { courseOfGroup } from '../common/backend'
+import { findAll } from '../course/school'
+
+const suite = useShellSuite()
+
+// The canvas draws, and the grader saves, in their own time on a busy machine.
+const SOON = { timeout: 10_000 }
+
+const TITLE = 'Fracții zecimale — exerciții'
+
+async function openGrader(page: Page, pupil: string): Promise<Locator> {
+  await signIn(page, 'profesor')
+  await page.goto(`/course/${await courseOfGroup(suite.server, 'Matematică V A')}`)
+  await page.locator('[data-test="course-tab-classwork"]').click()
+  const card = page.locator('[data-test="classwork-assignment"]', { hasText: TITLE })
+  await card.locator('[data-test="work-header"]').click()
+  await card.locator('[data-test="work-open"]', { hasText: 'Vezi temele trimise' }).click()
+  await page.locator('[data-test="row-name"]', { hasText: pupil }).click()
+  const grader = page.locator('[data-test="grader"]')
+  await pictureShown(grader)
+  return grader
+}
+
+/** Waits until the canvas holds a picture: its first pixel is no longer the white of an empty canvas. */
+async function pictureShown(grader: Locator) {
+  const lower = grader.locator('[data-test="grader-canvas"] canvas.lower-canvas')
+  await lower.waitFor()
+  await expect.poll(() => lower.evaluate((canvas: HTMLCanvasElement) => {
+    const [r, g, b] = canvas.getContext('2d')!.getImageData(1, 1, 1, 1).data
+    return r! + g! + b! < 3 * 255
+  }), SOON).toBe(true)
+}
+
+/** The colour of a pixel of the drawing surface. */
+const pixel = (grader: Locator, x: number, y: number) =>
+  grader.locator('[data-test="grader-canvas"] canvas.lower-canvas').evaluate(
+    (canvas: HTMLCanvasElement, [x, y]) => Array.from(canvas.getContext('2d')!.getImageData(x!, y!, 1, 1).data),
+    [x, y],
+  )
+
+/** Drags on the canvas from one point to another, in canvas pixels. */
+async function drag(page: Page, grader: Locator, from: [number, number], to: [number, number]) {
+  const box = (await grader.locator('[data-test="grader-canvas"] canvas.upper-canvas').boundingBox())!
+  await page.mouse.move(box.x + from[0], box.y + from[1])
+  await page.mouse.down()
+  for (let step = 1; step <= 5; step++) {
+    await page.mouse.move(box.x + from[0] + ((to[0] - from[0]) * step) / 5, box.y + from[1] + ((to[1] - from[1]) * step) / 5)
+  }
+  await page.mouse.up()
+}
+
+const tool = (grader: Locator, type: string) => grader.locator(`[data-test="tool-${type}"]`).click()
+const action = (grader: Locator, type: string) => grader.locator(`[data-test="action-${type}"]`).click()
+
+/** Decodes a PNG in the page and gives its size and pixels. */
+async function decoded(page: Page, base64: string) {
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob())
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const context = canvas.getContext('2d')!
+    context.drawImage(bitmap, 0, 0)
+    return { width: bitmap.width, height: bitmap.height, pixels: Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data) }
+  }, base64)
+}
+
+async function download(page: Page, url: string): Promise<{ type: string; base64: string }> {
+  const response = await page.request.get(url)
+  expect(response.ok()).toBe(true)
+  return { type: response.headers()['content-type'] ?? '', base64: (await response.body()).toString('base64') }
+}
+
+async function handInOf(username: string) {
+  const [assignment] = await findAll(suite.server, 'Assignment', { title: TITLE })
+  const [user] = await findAll(suite.server, '_User', { username })
+  const [submission] = await findAll(suite.server, 'AssignmentSubmission', {
+    assignment: pointer('Assignment', assignment.objectId),
+    author: pointer('_User', user.objectId),
+  })
+  return { assignment, submission }
+}
+
+describe('marking up a picture in the grader', () => {
+  it('draws, undoes and redoes, turns the picture and saves a copy the pupil gets, made again from the original', async () => {
+    const page = await suite.page()
+    const grader = await openGrader(page, 'Mărginean Sofia')
+    await expectAccessible(page)
+    const canvas = grader.locator('[data-test="grader-canvas"] canvas.lower-canvas')
+    expect(await canvas.evaluate((element: HTMLCanvasElement) => [element.width, element.height])).toEqual([480, 320])
+    const paper = await pixel(grader, 110, 110)
+
+    await tool(grader, 'freeDrawing')
+    await grader.locator('[data-test="toolbar-marker"]').waitFor()
+    await drag(page, grader, [100, 110], [200, 110])
+    await tool(grader, 'rect')
+    await drag(page, grader, [250, 50], [350, 150])
+    await tool(grader, 'text')
+    await canvas.click({ position: { x: 100, y: 220 }, force: true })
+    await page.keyboard.type('Bine')
+    await tool(grader, 'correctSvg')
+    await drag(page, grader, [380, 200], [440, 280])
+    await expect.poll(() => pixel(grader, 150, 110), SOON).not.toEqual(paper)
+    // The check mark is green: some pixel of the canvas's right part, where only the stamp is, is.
+    const stamped = () =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const { data } = element.getContext('2d')!.getImageData(360, 120, 120, 200)
+        for (let index = 0; index < data.length; index += 4) {
+          if (data[index + 1]! > 120 && data[index]! < 120 && data[index + 2]! < 120) return true
+        }
+        return false
+      })
+    await expect.poll(stamped, SOON).toBe(true)
+
+    await action(grader, 'undo')
+    await expect.poll(stamped, SOON).toBe(false)
+    await action(grader, 'redo')
+    await expect.poll(stamped, SOON).toBe(true)
+
+    await action(grader, 'rotateRight')
+    await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => [element.width, element.height]), SOON).toEqual([320, 480])
+    // Zooming changes what is shown, not the canvas.
+    await action(grader, 'zoomIn')
+    expect(await grader.locator('[data-test="grader-canvas"]').evaluate((element: HTMLElement) => element.style.transform)).toBe('scale(1.1)')
+    expect(await canvas.evaluate((element: HTMLCanvasElement) => [element.width, element.height])).toEqual([320, 480])
+
+    const save = grader.locator('[data-test="grader-save"]')
+    await expect.poll(() => save.isDisabled(), SOON).toBe(false)
+    await save.click()
+    const feedback = grader.locator('[data-test="grader-feedback-files"] [data-test="file-card"]')
+    await feedback.first().waitFor()
+    expect(await feedback.count()).toBe(1)
+
+    const { assignment, submission } = await handInOf('sofia.marginean')
+    const uploads = await findAll(suite.server, 'FileUpload', {
+      $relatedTo: { object: pointer('AssignmentSubmission', submission.objectId), key: 'fileUploads' },
+    })
+    expect(uploads).toHaveLength(2)
+
+    // The pupil finds the copy with her hand-in, beside her own picture.
+    const pupil = await suite.page()
+    await signIn(pupil, 'sofia.marginean')
+    await pupil.goto(`/assignment/${assignment.objectId}/details`)
+    const cards = pupil.locator('[data-test="my-work"] [data-test="file-card"]')
+    await cards.nth(1).waitFor()
+    expect(await cards.count()).toBe(2)
+    expect(await cards.locator('[data-test="file-name"]').allTextContents()).toEqual(['Caiet.png', 'Caiet.png'])
+    const [ownFile, copyFile] = [...uploads].sort((a, b) => String(a.createdAt).localeCompare(String(b.createdAt)))
+    const [original, annotated] = await Promise.all([download(pupil, ownFile.file.url), download(pupil, copyFile.file.url)])
+    expect(annotated.type).toBe('image/png')
+    expect(annotated.base64.startsWith('iVBORw0KGgo')).toBe(true)
+    const before = await decoded(pupil, original.base64)
+    const after = await decoded(pupil, annotated.base64)
+    expect([after.width, after.height]).toEqual([before.height, before.width])
+    // A quarter turn to the right takes the page's (x, y) to (height - 1 - y, x); the marks turned with it.
+    const at = (image: typeof before, x: number, y: number) => image.pixels.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 3)
+    const turned = (x: number, y: number) => at(after, before.height - 1 - y, x)
+    expect(turned(150, 110)).not.toEqual(at(before, 150, 110))
+    expect(turned(30, 300)).toEqual(at(before, 30, 300))
+    await pupil.close()
+
+    // Opened again, the copy is marked up further and saved in its place, still naming the pupil's file.
+    await feedback.first().click()
+    await pictureShown(grader)
+    await tool(grader, 'wrongSvg')
+    await drag(page, grader, [20, 20], [80, 80])
+    await expect.poll(() => save.isDisabled(), SOON).toBe(false)
+    await save.click()
+    await expect.poll(() => save.isDisabled(), SOON).toBe(true)
+    await expect.poll(async () => {
+      const kept = await findAll(suite.server, 'FileUpload', {
+        $relatedTo: { object: pointer('AssignmentSubmission', submission.objectId), key: 'fileUploads' },
+      })
+      return kept.length
+    }, SOON).toBe(uploads.length)
+    expect(await feedback.count()).toBe(1)
+  })
+
+  it('asks before leaving a changed picture: "Nu" drops the change, "Da" saves it, a failed save keeps it', async () => {
+    const page = await suite.page()
+    const grader = await openGrader(page, 'Bălan Mihai')
+    const { submission } = await handInOf('mihai.balan')
+    const kept = () =>
+      findAll(suite.server, 'FileUpload', {
+        $relatedTo: { object: pointer('AssignmentSubmission', submission.objectId), key: 'fileUploads' },
+      })
+    const before = (await kept()).map((upload) => upload.objectId as string).sort()
+    const pupil = grader.locator('[data-test="grader-pupil"] .v-autocomplete__selection')
+    const confirm = page.locator('[data-test="confirm"]')
+    const save = grader.locator('[data-test="grader-save"]')
+    const paper = await pixel(grader, 150, 110)
+
+    await tool(grader, 'freeDrawing')
+    await drag(page, grader, [100, 110], [200, 110])
+    await expect.poll(() => save.isDisabled(), SOON).toBe(false)
+    await grader.locator('[data-test="grader-next"]').click()
+    await confirm.getByText('Savlează modificările?').waitFor()
+    await confirm.locator('[data-test="confirm-no"]').click()
+    await expect.poll(() => pupil.textContent(), SOON).toBe('Dobre Luca')
+    expect((await kept()).map((upload) => upload.objectId).sort()).toEqual(before)
+
+    await grader.locator('[data-test="grader-previous"]').click()
+    await expect.poll(() => pupil.textContent(), SOON).toBe('Bălan Mihai')
+    await pictureShown(grader)
+    expect(await pixel(grader, 150, 110)).toEqual(paper)
+    // Undo goes back no further than the picture as it was opened.
+    await action(grader, 'undo')
+    await action(grader, 'undo')
+    expect(await pixel(grader, 150, 110)).toEqual(paper)
+    await tool(grader, 'freeDrawing')
+    await drag(page, grader, [100, 110], [200, 110])
+    await expect.poll(() => save.isDisabled(), SOON).toBe(false)
+    const marked = await pixel(grader, 150, 110)
+    expect(marked).not.toEqual(paper)
+
+    await page.route('**/parse/functions/postAssignmentFeedbackFile', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 141, error: 'Serverul nu răspunde' }) }),
+    )
+    await grader.locator('[data-test="grader-close"]').click()
+    await confirm.getByText('Savlează modificările?').waitFor()
+    await confirm.locator('[data-test="confirm-yes"]').click()
+    await page.locator('[data-test="toast"]').getByText('Serverul nu răspunde', { exact: false }).waitFor()
+    await confirm.waitFor({ state: 'hidden' })
+    expect(await grader.isVisible()).toBe(true)
+    expect(await pupil.textContent()).toBe('Bălan Mihai')
+    expect(await save.isDisabled()).toBe(false)
+    expect(await pixel(grader, 150, 110)).toEqual(marked)
+    await page.unroute('**/parse/functions/postAssignmentFeedbackFile')
+
+    await grader.locator('[data-test="grader-next"]').click()
+    await confirm.getByText('Savlează modificările?').waitFor()
+    await confirm.locator('[data-test="confirm-yes"]').click()
+    await expect.poll(() => pupil.textContent(), SOON).toBe('Dobre Luca')
+    const after = (await kept()).map((upload) => upload.objectId as string).sort()
+    expect(after).toHaveLength(before.length)
+    expect(after).not.toEqual(before)
+  })
+})
