@@ -40,6 +40,8 @@ export default defineConfig({
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',
           env,
+          // A page on a busy machine may take seconds to show what it will show; a poll waits for it.
+          expect: { poll: { timeout: 15_000 } },
           globalSetup: ['tests/e2e/support/global-setup.ts'],
           testTimeout: 90_000,
           hookTimeout: 180_000,

@@ -1,7 +1,7 @@
 // Mappers from backend objects to the plain records the screens and the store keep.
 import { v4 as uuidv4 } from 'uuid'
 import { Parse } from './backend'
-import { relatedObjectsOfMany } from './relatedObjects'
+import { relatedObjectsOfMany, relationObjectsOfMany } from './relatedObjects'
 import {
   getDisplayAvatar, getDisplayName, getFakePointer, getObjectWithParseProps, parseFileName, type FieldSpec,
 } from './parse'
@@ -203,14 +203,7 @@ export function mapComment(feedback: AnyObject): CommentRecord {
   return base(feedback, ...stamps, [(o) => mapUser(o.get('author')), 'author'], 'content') as CommentRecord
 }
 
-export async function mapSubmission(submission: AnyObject): Promise<SubmissionRecord> {
-  const commentsQuery = new Parse.Query('AssignmentFeedback')
-    .include(['author', 'author.avatar'])
-    .equalTo('submission', getFakePointer(submission.id as string, 'AssignmentSubmission', false) as never)
-  const [files, comments] = await Promise.all([
-    relationObjects(submission, 'fileUploads', 'metadata'),
-    commentsQuery.find(),
-  ])
+function submissionRecord(submission: AnyObject, files: AnyObject[] | undefined, comments: AnyObject[]): SubmissionRecord {
   const { own, annotated } = splitFiles((files ?? []).map(mapFile))
   return {
     ...base(
@@ -227,14 +220,18 @@ export async function mapSubmission(submission: AnyObject): Promise<SubmissionRe
   } as SubmissionRecord
 }
 
-export async function mapAssignment(assignment: AnyObject): Promise<AssignmentRecord> {
-  const submissionsQuery = new Parse.Query('AssignmentSubmission')
-    .include(['author', 'assignment'])
-    .equalTo('assignment', getFakePointer(assignment.id as string, 'Assignment', false) as never)
-  const [files, submissions] = await Promise.all([
-    relationObjects(assignment, 'fileUploads'),
-    submissionsQuery.find().then((list) => Promise.all(list.map(mapSubmission))),
+export async function mapSubmission(submission: AnyObject): Promise<SubmissionRecord> {
+  const commentsQuery = new Parse.Query('AssignmentFeedback')
+    .include(['author', 'author.avatar'])
+    .equalTo('submission', getFakePointer(submission.id as string, 'AssignmentSubmission', false) as never)
+  const [files, comments] = await Promise.all([
+    relationObjects(submission, 'fileUploads', 'metadata'),
+    commentsQuery.find(),
   ])
+  return submissionRecord(submission, files, comments)
+}
+
+function assignmentRecord(assignment: AnyObject, files: AnyObject[] | undefined, submissions: SubmissionRecord[]): AssignmentRecord {
   const record = base(
     assignment,
     ['course.classRoom.studyYear', 'studyYear'],
@@ -246,6 +243,56 @@ export async function mapAssignment(assignment: AnyObject): Promise<AssignmentRe
   if (files) record.files = files.map(mapFile)
   record.submissions = submissions
   return record as AssignmentRecord
+}
+
+export async function mapAssignment(assignment: AnyObject): Promise<AssignmentRecord> {
+  const submissionsQuery = new Parse.Query('AssignmentSubmission')
+    .include(['author', 'assignment'])
+    .equalTo('assignment', getFakePointer(assignment.id as string, 'Assignment', false) as never)
+  const [files, submissions] = await Promise.all([
+    relationObjects(assignment, 'fileUploads'),
+    submissionsQuery.find().then((list) => Promise.all(list.map(mapSubmission))),
+  ])
+  return assignmentRecord(assignment, files, submissions)
+}
+
+/** The rows of class `className` whose `key` points to one of `owners`, grouped by the owner's id. */
+async function rowsOfOwners(className: string, key: string, owners: AnyObject[], include: string[] = []): Promise<Map<string, AnyObject[]>> {
+  const byOwner = new Map<string, AnyObject[]>(owners.map((owner) => [owner.id as string, []]))
+  if (owners.length === 0) return byOwner
+  const pointers = owners.map((owner) => getFakePointer(owner.id as string, owner.className, false))
+  const query = new Parse.Query(className).containedIn(key, pointers as never[])
+  if (include.length) query.include(include)
+  // Read page after page (by id), so that a long list is never cut at the backend's page size; then oldest first.
+  const rows = (await query.findAll({ batchSize: 1000 }))
+    .sort((a, b) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0))
+  for (const found of rows) byOwner.get((found.get(key) as AnyObject | undefined)?.id as string)?.push(found)
+  return byOwner
+}
+
+/**
+ * `mapAssignment` of many assignments in a number of requests that does not grow with them or with their hand-ins:
+ * all their files, all hand-ins, all hand-ins' files and all comments, each read once for the whole list.
+ */
+export async function mapAssignments(assignments: AnyObject[]): Promise<AssignmentRecord[]> {
+  if (assignments.length === 0) return []
+  const [files, submissionsByAssignment] = await Promise.all([
+    relationObjectsOfMany(assignments, 'fileUploads', 'FileUpload'),
+    rowsOfOwners('AssignmentSubmission', 'assignment', assignments, ['author', 'assignment']),
+  ])
+  const submissions = [...submissionsByAssignment.values()].flat()
+  const [submissionFiles, commentsBySubmission] = await Promise.all([
+    relationObjectsOfMany(submissions, 'fileUploads', 'FileUpload', 'metadata'),
+    rowsOfOwners('AssignmentFeedback', 'submission', submissions, ['author', 'author.avatar']),
+  ])
+  const records = new Map(submissions.map((submission, index) => [
+    submission,
+    submissionRecord(submission, submissionFiles[index], commentsBySubmission.get(submission.id as string) ?? []),
+  ]))
+  return assignments.map((assignment, index) => {
+    const own = submissionsByAssignment.get(assignment.id as string) ?? []
+    return assignmentRecord(assignment, files[index], own.map((submission) => records.get(submission)!))
+  })
 }
 
 function quizTakeRecord(take: AnyObject, files: AnyObject[] | undefined): QuizTakeRecord {
@@ -274,11 +321,7 @@ export async function mapQuizTakes(takes: AnyObject[]): Promise<QuizTakeRecord[]
   return takes.map((take, index) => quizTakeRecord(take, files[index]))
 }
 
-export async function mapQuiz(quiz: AnyObject): Promise<QuizRecord> {
-  const takes = await new Parse.Query('QuizTake')
-    .equalTo('quiz', getFakePointer(quiz.id as string, 'Quiz', false) as never)
-    .find()
-  const quizTakes = await Promise.all(takes.map(mapQuizTake))
+function quizRecord(quiz: AnyObject, quizTakes: QuizTakeRecord[]): QuizRecord {
   return {
     ...base(
       quiz,
@@ -288,6 +331,22 @@ export async function mapQuiz(quiz: AnyObject): Promise<QuizRecord> {
     ),
     quizTakes,
   } as QuizRecord
+}
+
+export async function mapQuiz(quiz: AnyObject): Promise<QuizRecord> {
+  const takes = await new Parse.Query('QuizTake')
+    .equalTo('quiz', getFakePointer(quiz.id as string, 'Quiz', false) as never)
+    .find()
+  return quizRecord(quiz, await Promise.all(takes.map(mapQuizTake)))
+}
+
+/** `mapQuiz` of many quizzes: all their takes in one query, all the takes' files in one request. */
+export async function mapQuizzes(quizzes: AnyObject[]): Promise<QuizRecord[]> {
+  if (quizzes.length === 0) return []
+  const takesByQuiz = await rowsOfOwners('QuizTake', 'quiz', quizzes)
+  const takes = [...takesByQuiz.values()].flat()
+  const records = new Map((await mapQuizTakes(takes)).map((record, index) => [takes[index], record]))
+  return quizzes.map((quiz) => quizRecord(quiz, (takesByQuiz.get(quiz.id as string) ?? []).map((take) => records.get(take)!)))
 }
 
 /** A class without its pupils (no further reads). */
@@ -310,9 +369,11 @@ export async function mapClassroom(classRoom: AnyObject): Promise<ClassroomRecor
   return { ...mapClassroomInfo(classRoom), students: await mapStudents(classRoom) }
 }
 
+const courseBase = (course: AnyObject) => base(course, ['subject.name', 'name'], [(o) => mapUser(o.get('teacher')), 'teacher'])
+
 /** A course with its subject name, teacher and pupils; with `withClassroom`, also its class. */
 export async function mapCourse(course: AnyObject, withClassroom: boolean = false): Promise<CourseRecord> {
-  const record = base(course, ['subject.name', 'name'], [(o) => mapUser(o.get('teacher')), 'teacher'])
+  const record = courseBase(course)
   if (withClassroom) {
     try {
       const classRoom = (await Parse.Cloud.run('getCourseClassroom', { courseId: course.id })) as AnyObject
@@ -324,6 +385,26 @@ export async function mapCourse(course: AnyObject, withClassroom: boolean = fals
   }
   record.students = await mapStudents(course)
   return record as CourseRecord
+}
+
+/**
+ * Many courses, each as `mapCourse` with its class maps it, in two requests however many they are: one call for all
+ * their classes and one batch for all their pupils.
+ */
+export async function mapCoursesWithClassroom(courses: AnyObject[]): Promise<CourseRecord[]> {
+  if (courses.length === 0) return []
+  const [classRooms, students] = await Promise.all([
+    Parse.Cloud.run('getCourseClassroom', { courseIds: courses.map((course) => course.id) }) as Promise<Array<AnyObject | null>>,
+    relatedObjectsOfMany(courses, 'students', '_User'),
+  ])
+  return courses.map((course, index) => {
+    const record = courseBase(course)
+    // A course without a class is shown without a class name.
+    const classRoom = classRooms[index]
+    if (classRoom) record.classroom = mapClassroomInfo(classRoom)
+    record.students = students[index].map(mapUser)
+    return record as CourseRecord
+  })
 }
 
 export function mapGrade(grade: AnyObject): GradeRecord {
@@ -359,8 +440,7 @@ export function mapAttendance(attendance: AnyObject): AttendanceRecord {
   ) as AttendanceRecord
 }
 
-export async function mapAnnouncement(announcement: AnyObject): Promise<AnnouncementRecord> {
-  const files = await relationObjects(announcement, 'fileUploads', 'metadata')
+function announcementRecord(announcement: AnyObject, files: AnyObject[] | undefined): AnnouncementRecord {
   const record = base(
     announcement,
     ...stamps,
@@ -370,6 +450,16 @@ export async function mapAnnouncement(announcement: AnyObject): Promise<Announce
   )
   if (files) record.files = files.map(mapFile)
   return record as AnnouncementRecord
+}
+
+export async function mapAnnouncement(announcement: AnyObject): Promise<AnnouncementRecord> {
+  return announcementRecord(announcement, await relationObjects(announcement, 'fileUploads', 'metadata'))
+}
+
+/** `mapAnnouncement` of many announcements, their files read in one request. */
+export async function mapAnnouncements(announcements: AnyObject[]): Promise<AnnouncementRecord[]> {
+  const files = await relationObjectsOfMany(announcements, 'fileUploads', 'FileUpload', 'metadata')
+  return announcements.map((announcement, index) => announcementRecord(announcement, files[index]))
 }
 
 function mapMeetingServer(server: AnyObject): MeetingServerRecord {

@@ -1,5 +1,5 @@
 // The objects of one relation of many owners in a single request: the backend's batch endpoint runs one relation
-// query per owner, so a list of rows costs one request however many rows it holds.
+// query per owner, so a list of rows costs one request per hundred rows, the most the backend takes at once.
 import { Parse } from './backend'
 
 type AnyObject = Parse.Object<Parse.Attributes>
@@ -15,13 +15,26 @@ function apiPath(): string {
   return path.endsWith('/') ? path : `${path}/`
 }
 
-/** For each owner, in order, the objects of its relation `key` (of class `className`), with `include` filled in. */
+/** The most sub-requests the backend takes in one batch (its `batchRequestLimit`). */
+export const BATCH_LIMIT = 100
+
+/**
+ * For each owner, in order, the objects of its relation `key` (of class `className`), with `include` filled in: one
+ * request per hundred owners.
+ */
 export async function relatedObjectsOfMany(
   owners: AnyObject[],
   key: string,
   className: string,
   include?: string,
 ): Promise<AnyObject[][]> {
+  const chunks: AnyObject[][] = []
+  for (let start = 0; start < owners.length; start += BATCH_LIMIT) chunks.push(owners.slice(start, start + BATCH_LIMIT))
+  const answers = await Promise.all(chunks.map((chunk) => relatedInOneBatch(chunk, key, className, include)))
+  return answers.flat()
+}
+
+async function relatedInOneBatch(owners: AnyObject[], key: string, className: string, include?: string): Promise<AnyObject[][]> {
   if (owners.length === 0) return []
   const requests = owners.map((owner) => ({
     method: 'GET',
@@ -29,6 +42,8 @@ export async function relatedObjectsOfMany(
     body: {
       where: { $relatedTo: { object: { __type: 'Pointer', className: owner.className, objectId: owner.id }, key } },
       ...(include ? { include } : {}),
+      // In the order they were attached.
+      order: 'createdAt',
       limit: 1000,
     },
   }))
@@ -40,4 +55,20 @@ export async function relatedObjectsOfMany(
     if (answer.error) throw new Parse.Error(answer.error.code, answer.error.error)
     return (answer.success?.results ?? []).map((json) => Parse.Object.fromJSON({ className, ...json }) as AnyObject)
   })
+}
+
+/**
+ * For each owner, in order, the objects of its relation `key`, or undefined for an owner that has no such relation at
+ * all (nothing is asked for it): one request per hundred owners that have it, none when no owner has it.
+ */
+export async function relationObjectsOfMany(
+  owners: AnyObject[],
+  key: string,
+  className: string,
+  include?: string,
+): Promise<Array<AnyObject[] | undefined>> {
+  const holders = owners.filter((owner) => owner.get(key))
+  const found = await relatedObjectsOfMany(holders, key, className, include)
+  const byOwner = new Map(holders.map((owner, index) => [owner, found[index]]))
+  return owners.map((owner) => byOwner.get(owner))
 }

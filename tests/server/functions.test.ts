@@ -259,6 +259,21 @@ describe('getCourseClassroom', () => {
   ])('refuses %s', async (_case, caller, params, message) => {
     expectAnswer(await call(caller, actions.getClassroomName, params()), message)
   })
+  it('answers a list of courses in one call, in their order, null for a course it cannot find', async () => {
+    const answer = await call('admin', actions.getClassroomName, { courseIds: [mathsEighth, 'nuExista12', mathsFifth] })
+    expect(answer.error).toBeUndefined()
+    const rooms = answer.result as Array<Record<string, unknown> | null>
+    expect(rooms.map((room) => room && room.studyYear)).toEqual([8, null, 5])
+    expect(rooms[2]).toMatchObject({ __type: 'Object', className: tableNames.classRoom, identifier: 'A' })
+  })
+
+  it.each<[string, Caller, () => Record<string, unknown>, string]>([
+    ['a list with a course of another class', 'parinte', () => ({ courseIds: [mathsFifth, mathsEighth] }), 'Not allowed.'],
+    ['a list that is not of ids', 'elev', () => ({ courseIds: [mathsFifth, 7] }), 'Invalid parameter "courseIds"'],
+    ['a list to a signed-out caller', null, () => ({ courseIds: [mathsFifth] }), 'You must be signed in.'],
+  ])('refuses %s', async (_case, caller, params, message) => {
+    expectAnswer(await call(caller, actions.getClassroomName, params()), message)
+  })
 })
 
 describe('functions still to come', () => {

@@ -5,7 +5,7 @@ import type { CloudRequest } from '../registry'
 import { requireUser, type Caller } from '../shared/caller'
 import { notFound, refuse } from '../shared/errors'
 import { objectById } from '../shared/objects'
-import { objectId, paramsOf } from '../shared/params'
+import { has, objectId, objectIdList, paramsOf } from '../shared/params'
 import { hasPrimaryRole, isCourseStudent, isParentInCourse } from '../shared/roles'
 import { versionedCache } from '../shared/versionedCache'
 
@@ -45,9 +45,8 @@ function courseAsCaller(caller: Caller, courseId: string): Promise<Parse.Object 
     .catch(() => undefined)
 }
 
-export async function getCourseClassroom(request: CloudRequest): Promise<Parse.Object> {
-  const caller = await requireUser(request)
-  const courseId = objectId(paramsOf(request.params), 'courseId')
+/** The class of one course for the caller; refused to whom is not one of the course's people. */
+async function classroomFor(caller: Caller, courseId: string): Promise<Parse.Object> {
   const seen = await courseAsCaller(caller, courseId)
   if (seen && (await isCoursePerson(caller, seen))) {
     const classRoom = seen.get(courseFields.classRoom) as Parse.Object | undefined
@@ -60,4 +59,26 @@ export async function getCourseClassroom(request: CloudRequest): Promise<Parse.O
   if (!classRoom) return notFound('Class')
   // Read as the caller, so that the class master's personal fields stay hidden from him.
   return new Parse.Query(tableNames.classRoom).include(classRoomFields.classMaster).get(classRoom.id!, caller.asCaller)
+}
+
+/** A missing class (or course) as null, so that a list of courses answers for every one of them. */
+function orNull(answer: Promise<Parse.Object>): Promise<Parse.Object | null> {
+  return answer.catch((error: unknown) => {
+    if ((error as { code?: number }).code === Parse.Error.OBJECT_NOT_FOUND) return null
+    throw error
+  })
+}
+
+/**
+ * `{ courseId }` answers that course's class. `{ courseIds }` answers, in their order, the class of each distinct course (null
+ * for one without a class) in one call, each checked as on its own; one refused course refuses the whole call.
+ */
+export async function getCourseClassroom(request: CloudRequest): Promise<Parse.Object | Array<Parse.Object | null>> {
+  const caller = await requireUser(request)
+  const params = paramsOf(request.params)
+  if (has(params, 'courseIds')) {
+    const courseIds = objectIdList(params, 'courseIds')
+    return Promise.all(courseIds.map((courseId) => orNull(classroomFor(caller, courseId))))
+  }
+  return classroomFor(caller, objectId(params, 'courseId'))
 }

@@ -52,6 +52,7 @@ function coursePosts(backend: FakeBackend, total: number) {
     return { results: page.map((n) => postJson(n)) }
   })
   backend.on('GET classes/FileUpload', () => ({ results: [] }))
+  backend.on('POST batch', (data) => data.requests.map(() => ({ success: { results: [] } })))
   return state
 }
 

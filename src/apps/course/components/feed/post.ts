@@ -2,7 +2,8 @@
 import { Parse } from '@/utils/backend'
 import { getDisplayAvatar, getDisplayName } from '@/utils/parse'
 import { mapFile, type FileRecord } from '@/utils/parseMap'
-import { fields } from '@/constants'
+import { fields, tableNames } from '@/constants'
+import { relationObjectsOfMany } from '@/utils/relatedObjects'
 
 type AnyObject = Parse.Object<Parse.Attributes>
 
@@ -29,7 +30,7 @@ export const maxSize = 400
 /** A post changed more than this long after it was written counts as edited. */
 export const EDITED_AFTER_MS = 60000
 
-export async function mapPost(post: AnyObject): Promise<PostRecord> {
+function postRecord(post: AnyObject, uploads: AnyObject[] | undefined): PostRecord {
   const { postFields } = fields
   const author = post.get(postFields.author) as AnyObject | undefined
   const record: PostRecord = {
@@ -44,12 +45,21 @@ export async function mapPost(post: AnyObject): Promise<PostRecord> {
     updatedAt: post.updatedAt,
     content: post.get(postFields.content),
   }
-  if (post.get(postFields.fileUploads)) {
-    // In the order they were chosen.
-    const uploads = await post.relation(postFields.fileUploads).query().ascending('createdAt').find()
-    record.files = uploads.map(mapFile)
-  }
+  if (uploads) record.files = uploads.map(mapFile)
   return record
+}
+
+export async function mapPost(post: AnyObject): Promise<PostRecord> {
+  const { postFields } = fields
+  if (!post.get(postFields.fileUploads)) return postRecord(post, undefined)
+  // In the order they were chosen.
+  return postRecord(post, await post.relation(postFields.fileUploads).query().ascending('createdAt').find())
+}
+
+/** `mapPost` of a page of posts, their files read in one request. */
+export async function mapPosts(posts: AnyObject[]): Promise<PostRecord[]> {
+  const uploads = await relationObjectsOfMany(posts, fields.postFields.fileUploads, tableNames.fileUpload)
+  return posts.map((post, index) => postRecord(post, uploads[index]))
 }
 
 /** The whole text, or, when it is too long and not expanded, its beginning followed by "...". */
