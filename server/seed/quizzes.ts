@@ -60,6 +60,8 @@ interface QuizData {
   timeToFinish: number
   onePerPage: boolean
   seeCorrectAnswers: boolean
+  /** A draft the teacher has not yet opened to the pupils; active unless said. */
+  active?: boolean
   questions: QuestionData[]
   takes?: TakeData[]
 }
@@ -197,6 +199,17 @@ const decimals: QuestionData[] = [
   {
     points: 3,
     items: [{ type: 'text', content: '<p>Scrieți un număr zecimal cuprins între 2,1 și 2,2.</p>' }],
+  },
+]
+
+const percentages: QuestionData[] = [
+  {
+    points: 4,
+    items: [fillItem(['20% din 50 este ', blank(2, '10'), ', iar jumătate înseamnă ', dropdown(2, ['50%', '25%', '75%'], 0), '.'])],
+  },
+  {
+    points: 2,
+    items: [{ type: 'text', content: '<p>Dați un exemplu de procent din viața de zi cu zi.</p>' }],
   },
 ]
 
@@ -339,6 +352,19 @@ export const demoQuizzes: readonly QuizData[] = [
     questions: angles,
   },
   {
+    course: mathematics,
+    title: 'Quiz: procente (ciornă)',
+    description: 'În lucru: încă nu este deschis elevilor.',
+    daysAgo: 1,
+    opensInDays: 10,
+    closesInDays: 12,
+    timeToFinish: 20,
+    onePerPage: false,
+    seeCorrectAnswers: false,
+    active: false,
+    questions: percentages,
+  },
+  {
     course: courseKey('Fizică', 'VIII A'),
     title: 'Quiz: mișcarea oscilatorie',
     description: 'Perioada și frecvența pendulului.',
@@ -383,7 +409,7 @@ function quizObject(data: QuizData, course: Parse.Object, maxPoints: number): Pa
   quiz.set(quizFields.requiresFiles, data.questions.some((question) => question.items.some((item) => item.type === 'upload')))
   quiz.set(quizFields.onePerPage, data.onePerPage)
   quiz.set(quizFields.seeCorrectAnswers, data.seeCorrectAnswers)
-  quiz.set(quizFields.active, true)
+  quiz.set(quizFields.active, data.active ?? true)
   quiz.setACL(postAcl(course, course.get(courseFields.teacher) as Parse.User))
   return quiz
 }
