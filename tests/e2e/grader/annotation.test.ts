@@ -216,8 +216,9 @@ describe('marking up a picture in the grader', () => {
     await tool(grader, 'freeDrawing')
     await drag(page, grader, [100, 110], [200, 110])
     await expect.poll(() => save.isDisabled(), SOON).toBe(false)
+    // The canvas paints the stroke on its next frame.
+    await expect.poll(() => pixel(grader, 150, 110), SOON).not.toEqual(paper)
     const marked = await pixel(grader, 150, 110)
-    expect(marked).not.toEqual(paper)
 
     await page.route('**/parse/functions/postAssignmentFeedbackFile', (route) =>
       route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 141, error: 'Serverul nu răspunde' }) }),
