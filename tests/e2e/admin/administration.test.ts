@@ -96,7 +96,8 @@ describe('the administration', () => {
     await page.goto('/admin/classrooms')
     await tableLoaded(page)
     await rowWith(page, 'VII C').locator('button', { hasText: 'Materii & profesori' }).click()
-    await page.locator('[data-test="admin-professor-subjects"]').waitFor()
+    // A new class has no courses yet: its page is there, but holds nothing to see.
+    await page.locator('[data-test="admin-professor-subjects"]').waitFor({ state: 'attached' })
     await page.locator('[data-test="fab-add"]').click()
     const courseDialog = adminDialog(page, 'courseTeachers/addEditDialog')
     await choose(page, courseDialog.locator('[data-test="course-subject"]'), 'Astronomie', true)
