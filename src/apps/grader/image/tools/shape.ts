@@ -1,9 +1,10 @@
 // The shape tool: rectangles, ellipses, lines and stamps drawn by dragging from the press point.
 import { ActiveSelection, Ellipse, Group, Line, loadSVGFromString, Rect, util, type Canvas, type FabricObject, type TPointerEventInfo } from 'fabric'
+import { grow, type Point, type ShapeType } from './grow'
 import { bindDeleteKey, lock, unlock } from './pointer'
 import { takeSnapshot } from './snapshots'
 
-export type ShapeType = 'rect' | 'circle' | 'vector' | 'line'
+export type { ShapeType } from './grow'
 
 export interface ShapeSettings {
   fill?: string
@@ -18,15 +19,25 @@ export interface ShapeSettings {
 // One armed flag and one set of settings for the whole application: the grader shows one canvas at a time.
 const kind = { armed: false, type: 'rect' as ShapeType, settings: {} as ShapeSettings, pointerDown: false }
 
+/** One drag: where it started, the latest pointer position, and the object it draws once that exists. */
+interface Drag {
+  type: ShapeType
+  settings: ShapeSettings
+  origin: Point
+  last?: Point
+  object?: FabricObject
+}
+
 const dash = (settings: ShapeSettings) => settings.strokeDashArray || undefined
 
 class ShapeDrawer {
   isDrawing = false
   origX = 0
   origY = 0
-  // A stamp still loading when the pointer moves is sized once it is there.
+  // A stamp's markup loads in its own time: until its group is there the drag keeps its origin and latest point,
+  // and the group, once made, is sized from them. Moves go to this drag's own object only.
   private pending?: Promise<void>
-  private last?: { x: number; y: number }
+  private drag?: Drag
 
   constructor(readonly canvas: Canvas) {
     canvas.on('mouse:move', (event) => this.onMove(event))
@@ -58,10 +69,11 @@ class ShapeDrawer {
     this.origY = y
     const settings = kind.settings
     const common = { left: x, top: y, originX: 'left', originY: 'top', id: settings.id } as const
-    this.last = undefined
+    const drag: Drag = { type: kind.type, settings, origin: { x, y } }
+    this.drag = drag
     if (kind.type === 'vector') {
       canvas.discardActiveObject()
-      this.pending = this.addStamp(common)
+      this.pending = this.addStamp(common, drag)
       return
     }
     let object: FabricObject
@@ -106,53 +118,39 @@ class ShapeDrawer {
     }
     canvas.add(object)
     canvas.setActiveObject(object)
+    drag.object = object
   }
 
-  private async addStamp(common: Record<string, unknown>): Promise<void> {
-    const { objects, options } = await loadSVGFromString(kind.settings.svgString ?? '')
+  private async addStamp(common: Record<string, unknown>, drag: Drag): Promise<void> {
+    const { objects, options } = await loadSVGFromString(drag.settings.svgString ?? '')
     const stamp = util.groupSVGElements(
       objects.filter((object): object is FabricObject => Boolean(object)),
       { ...options, fill: 'red', strokeWidth: 20 },
     ) as Group
-    stamp.set({ ...common, angle: kind.settings.angle, transparentCorners: false, strokeWidth: 8, stroke: 'rgb(255,0,0)' })
+    stamp.set({ ...common, angle: drag.settings.angle, transparentCorners: false, strokeWidth: 8, stroke: 'rgb(255,0,0)' })
     stamp.scaleToHeight(0)
+    drag.object = stamp
+    if (drag.last) this.resize(drag, drag.last)
     this.canvas.add(stamp)
-    this.canvas.setActiveObject(stamp)
-    if (this.last) this.resize(stamp, this.last)
+    // A press made while the markup loaded has started another drag, which keeps the selection.
+    if (this.drag === drag) this.canvas.setActiveObject(stamp)
+    this.canvas.renderAll()
   }
 
   private onMove(event: TPointerEventInfo): void {
     if (!this.isDrawing) return
     this.canvas.selection = false
-    this.last = { x: event.scenePoint.x, y: event.scenePoint.y }
-    const object = this.canvas.getActiveObject()
-    if (object) this.resize(object, this.last)
+    const drag = this.drag
+    if (!drag) return
+    drag.last = { x: event.scenePoint.x, y: event.scenePoint.y }
+    if (drag.object) this.resize(drag, drag.last)
   }
 
   /** The object being drawn grows from the press point towards the pointer. */
-  private resize(object: FabricObject, { x, y }: { x: number; y: number }): void {
-    const canvas = this.canvas
-    const settings = kind.settings
-    object.set({
-      stroke: kind.type === 'line' ? settings.fill : settings.stroke,
-      strokeWidth: settings.strokeWidth,
-      id: settings.id,
-      fill: settings.fill,
-      strokeUniform: true,
-      noScaleCache: false,
-    } as Record<string, unknown>)
-    if (kind.type !== 'line') {
-      object.set({ originX: x < this.origX ? 'right' : 'left', originY: y < this.origY ? 'bottom' : 'top', left: this.origX, top: this.origY })
-    }
-    const width = Math.abs(this.origX - x)
-    const height = Math.abs(this.origY - y)
-    if (kind.type === 'rect') object.set({ width, height })
-    else if (kind.type === 'vector') object.scaleToHeight(height)
-    else if (kind.type === 'line') {
-      if (kind.pointerDown) (object as Line).set({ x2: x, y2: y })
-    } else (object as Ellipse).set({ rx: width / 2, ry: height / 2 })
-    object.setCoords()
-    canvas.renderAll()
+  private resize(drag: Drag, point: Point): void {
+    if (!drag.object) return
+    grow(drag.object, drag.type, drag.settings, drag.origin, point, kind.pointerDown)
+    this.canvas.renderAll()
   }
 
   private onUp(): void {
