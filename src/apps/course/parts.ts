@@ -1,8 +1,6 @@
 // Screens of other areas that the course page hosts. Each is registered here, by one line, by the area that
 // makes it; until then the course page goes without it (no tab, no menu entry, no card section).
-import { defineAsyncComponent, type Component } from 'vue'
-
-type Loader = () => Promise<Component | { default: Component }>
+import { lazyParts, type PartLoader as Loader } from '@/utils/lazyParts'
 
 /** Optional parts, each loaded when it is first shown. */
 const loaders: {
@@ -33,16 +31,5 @@ const loaders: {
 
 export type CoursePartName = keyof typeof loaders
 
-const made = new Map<CoursePartName, Component>()
-
 /** The registered part as a lazily loaded component, or nothing while no area has registered it. */
-export function coursePart(name: CoursePartName): Component | undefined {
-  const loader = loaders[name]
-  if (!loader) return undefined
-  let component = made.get(name)
-  if (!component) {
-    component = defineAsyncComponent(loader)
-    made.set(name, component)
-  }
-  return component
-}
+export const coursePart = lazyParts<CoursePartName>(loaders)

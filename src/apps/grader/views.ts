@@ -1,9 +1,7 @@
 // What the grader's main pane shows beside plain files, each added by the area that makes it: the annotation of a
 // picture and a pupil's quiz take in grading mode. Until one is added, pictures are offered for download like any
 // other file, and the take is not shown.
-import { defineAsyncComponent, type Component } from 'vue'
-
-type Loader = () => Promise<Component | { default: Component }>
+import { lazyParts, type PartLoader as Loader } from '@/utils/lazyParts'
 
 const loaders: {
   /** The picture editor of a selected picture: prop `file` (a `FileRecord`). */
@@ -17,18 +15,7 @@ const loaders: {
 
 export type GraderViewName = keyof typeof loaders
 
-const made = new Map<GraderViewName, Component>()
-
-export function graderView(name: GraderViewName): Component | undefined {
-  const loader = loaders[name]
-  if (!loader) return undefined
-  let component = made.get(name)
-  if (!component) {
-    component = defineAsyncComponent(loader)
-    made.set(name, component)
-  }
-  return component
-}
+export const graderView = lazyParts<GraderViewName>(loaders)
 
 const PICTURE = /\.(jpeg|jpg|png)$/
 
