@@ -3,7 +3,7 @@ import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../src/constants'
 import { announcementAcl } from '../cloud/announcement/readers'
 import { saveAll, user, type SeedContext } from './context'
-import { backdate, daysAgo, keptDemoFile, type DemoFileSpec } from './history'
+import { backdate, daysAgo, keptDemoFiles, type DemoFileSpec } from './history'
 
 const { announcementFields, roleFields, classRoomFields } = fields
 
@@ -88,7 +88,7 @@ export async function seedAnnouncements(context: SeedContext): Promise<void> {
       const author = user(context, data.author)
       const target = await targetRole(context, data.target)
       const acl = announcementAcl(target, author)
-      const uploads = await Promise.all((data.files ?? []).map((file) => keptDemoFile(file, author, acl)))
+      const uploads = await keptDemoFiles(data.files ?? [], author, acl)
       const announcement = new Parse.Object(tableNames.announcement)
       announcement.set(announcementFields.title, 'Anunț')
       announcement.set(announcementFields.content, data.content)

@@ -8,7 +8,7 @@ import { pupilWorkAcl } from '../cloud/shared/acl'
 import { saveAll, user, type SeedContext } from './context'
 import { courseKey } from './courses'
 import { classDisplayName, classes } from './data'
-import { backdate, daysAgo, daysAhead, keptDemoFile, type DemoFileSpec } from './history'
+import { backdate, daysAgo, daysAhead, keptDemoFile, keptDemoFiles, type DemoFileSpec } from './history'
 import { parentUsername, pupilUsername } from './people'
 
 const { assignmentFields, assignmentSubmissionFields, assignmentFeedbackFields, courseFields } = fields
@@ -136,7 +136,7 @@ async function seedHandIns(context: SeedContext, submissions: Parse.Object[], as
     )!
     const teacher = (assignment.get(assignmentFields.course) as Parse.Object).get(courseFields.teacher) as Parse.User
     const acl = submission.getACL()!
-    const own = await Promise.all((data.files ?? []).map((file) => keptDemoFile(file, pupil, acl)))
+    const own = await keptDemoFiles(data.files ?? [], pupil, acl)
     const copies = data.annotated && own[0]
       ? [await keptDemoFile(data.files![0], teacher, acl, { originalFileId: own[0].id })]
       : []

@@ -79,6 +79,13 @@ export async function keptDemoFile(
   return saveFileUpload(file, author, record, acl)
 }
 
+/** Saves demo files one after another, so that they are dated, and listed, in the order they were attached. */
+export async function keptDemoFiles(specs: DemoFileSpec[], author: Parse.User, acl: Parse.ACL): Promise<Parse.Object[]> {
+  const kept: Parse.Object[] = []
+  for (const spec of specs) kept.push(await keptDemoFile(spec, author, acl))
+  return kept
+}
+
 interface SqlClient {
   none(query: string, values: unknown[]): Promise<void>
 }

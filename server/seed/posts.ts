@@ -4,7 +4,7 @@ import { fields, tableNames } from '../../src/constants'
 import { postAcl } from '../cloud/post/access'
 import { saveAll, user, type SeedContext } from './context'
 import { courseKey } from './courses'
-import { backdate, daysAgo, keptDemoFile, type DemoFileSpec } from './history'
+import { backdate, daysAgo, keptDemoFiles, type DemoFileSpec } from './history'
 
 const { postFields } = fields
 
@@ -109,7 +109,7 @@ export async function seedPosts(context: SeedContext): Promise<void> {
       if (!course) throw new Error(`The seed has no course ${data.course}.`)
       const author = user(context, data.author)
       const acl = postAcl(course, author)
-      const uploads = await Promise.all((data.files ?? []).map((file) => keptDemoFile(file, author, acl)))
+      const uploads = await keptDemoFiles(data.files ?? [], author, acl)
       const post = new Parse.Object(tableNames.post)
       post.set(postFields.author, author)
       post.set(postFields.course, course)

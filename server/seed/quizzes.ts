@@ -11,7 +11,7 @@ import { emptyAnswer, recordAnswers } from '../cloud/quizStudent/answers'
 import { newTake, takeAcl } from '../cloud/quizStudent/takes'
 import { saveAll, user, type SeedContext } from './context'
 import { courseKey } from './courses'
-import { backdate, daysAgo, daysAhead, keptDemoFile, type DemoFileSpec } from './history'
+import { backdate, daysAgo, daysAhead, keptDemoFiles, type DemoFileSpec } from './history'
 
 const { quizFields, quizQuestionFields, quizItemFields, quizTakeFields, courseFields, quizStatusFields } = fields
 
@@ -481,7 +481,7 @@ async function seedTakes(
       return { item, answer: { ...emptyAnswer(), ...given, choices } }
     })
     await recordAnswers(take, answered, acl)
-    const files = await Promise.all((takeData.files ?? []).map((spec) => keptDemoFile(spec, pupil, acl)))
+    const files = await keptDemoFiles(takeData.files ?? [], pupil, acl)
     if (files.length) take.relation(quizTakeFields.fileUploads).add(files)
     take.set(quizTakeFields.viewedQuestions, takeData.finished ? slotItems.length : answered.length)
     take.set(quizTakeFields.isFinished, takeData.finished)

@@ -283,3 +283,22 @@ describe('postAssignmentFeedbackFile', () => {
     expect(byPupil.code).toBe(FORBIDDEN)
   })
 })
+
+describe('the demo hand-ins', () => {
+  it('list a pupil\'s files in the order he attached them, the picture before the PDF', async () => {
+    const [assignment] = await findAll(server, 'Assignment', { title: 'Fracții zecimale — exerciții' })
+    const [submission] = await findAll(server, 'AssignmentSubmission', {
+      assignment: pointer('Assignment', assignment.objectId),
+      author: pointer('_User', await userIdOf('mihai.balan')),
+    })
+    const where = { $relatedTo: { object: pointer('AssignmentSubmission', submission.objectId), key: 'fileUploads' } }
+    const query = new URLSearchParams({ where: JSON.stringify(where), order: 'createdAt', include: 'metadata' })
+    const answer = await asMaster<Array<{ file: { name: string }; metadata?: { metadata?: Record<string, unknown> } }>>(
+      server,
+      'GET',
+      `classes/FileUpload?${query}`,
+    )
+    const own = answer.result!.filter((upload) => !upload.metadata?.metadata?.originalFileId)
+    expect(own.map((upload) => upload.file.name.replace(/^.*(Tema|Exercitiul)/, '$1'))).toEqual(['Tema fractii.png', 'Exercitiul 10.pdf'])
+  })
+})
