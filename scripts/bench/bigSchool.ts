@@ -207,7 +207,7 @@ async function writeSchool(server: TestServer): Promise<BigSchool> {
   const firstClassPupils = range(PUPILS_PER_CLASS, (i) => `elev${i + 1}`)
   return {
     server,
-    context: { courseId: courses[0], postId: posts[posts.length - 1], announcementId: announcements[0] },
+    context: { courseId: courses[0], courseIds: courses.slice(0, COURSES_PER_CLASS), postId: posts[posts.length - 1], announcementId: announcements[0] },
     pupils: firstClassPupils,
     counts,
   }

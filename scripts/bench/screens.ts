@@ -18,6 +18,8 @@ export function find(session: Session, className: string, params: Record<string,
 
 export interface ScreenContext {
   courseId: string
+  /** Every course the pupil follows, as the course list asks for their classes. */
+  courseIds: string[]
   announcementId: string
   postId: string
 }
@@ -31,11 +33,11 @@ export async function findDemoContext(server: TestServer): Promise<ScreenContext
   const [post] = await pupil.find<{ objectId: string }>(tableNames.post, { course: pointer(tableNames.course, course.objectId) }, { limit: '1' })
   const [announcement] = await pupil.find<{ objectId: string }>(tableNames.announcement, undefined, { limit: '1' })
   if (!post || !announcement) throw new Error('The demo school has no post or announcement for the pupil.')
-  return { courseId: course.objectId, announcementId: announcement.objectId, postId: post.objectId }
+  return { courseId: course.objectId, courseIds: courses.map((found) => found.objectId), announcementId: announcement.objectId, postId: post.objectId }
 }
 
 export function screenRows(context: ScreenContext, clients: Session[]): Measurement[] {
-  const { courseId, announcementId, postId } = context
+  const { courseId, courseIds, announcementId, postId } = context
   const course = pointer(tableNames.course, courseId)
   const row = (name: string, send: Measurement['send']): Measurement => ({ name, clients, send })
   return [
@@ -51,6 +53,7 @@ export function screenRows(context: ScreenContext, clients: Session[]): Measurem
     // The course list.
     row('courses: the list', (s) => find(s, tableNames.course, { where: {}, include: 'subject,classRoom' })),
     row(`courses: ${actions.getClassroomName}`, (s) => s.call(actions.getClassroomName, { courseId })),
+    row(`courses: ${actions.getClassroomName} of all ${courseIds.length}`, (s) => s.call(actions.getClassroomName, { courseIds })),
     row('courses: a course\'s pupils', (s) => find(s, tableNames.user, { where: related(tableNames.course, courseId, 'students') })),
     // A course page.
     row('course: the course with teacher and pupils', (s) =>

@@ -1,5 +1,6 @@
-// The callers' roles and a course's pupils are kept between calls, yet a change counts from the very next call:
-// granted and taken away, on this process and (with Redis) on another process on the same database.
+// The callers' roles, a course's pupils and the class answered for a course are kept between calls, yet a change
+// counts from the very next call: granted and taken away, on this process and (with Redis) on another process on the
+// same database.
 import { spawnSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { actions, primaryRoleNames, tableNames } from '../../src/constants'
@@ -33,6 +34,52 @@ async function expectGrantAndWithdrawal(writer: TestServer, caller: Session): Pr
   expect((await caller.call(ADMIN_ONLY)).error).toBe(REFUSED)
 }
 
+
+interface Room {
+  objectId: string
+  identifier: string
+  classMaster: { objectId: string; firstname: string }
+}
+
+/** The pupil's mathematics course. */
+async function mathsOf(pupil: Session): Promise<string> {
+  const courses = await pupil.find<{ objectId: string; subject: { name: string } }>(tableNames.course, undefined, { include: 'subject' })
+  return courses.find((course) => course.subject.name === 'Matematică')!.objectId
+}
+
+/**
+ * The class answered for a course follows a change to the class and to its class master from the next call, asked
+ * alone and in a list; every change is undone at the end.
+ */
+async function expectClassChangesSeen(writer: TestServer, pupil: Session): Promise<void> {
+  const courseId = await mathsOf(pupil)
+  const asked = async (): Promise<Room[]> => {
+    const alone = await pupil.call<Room>(actions.getClassroomName, { courseId })
+    const listed = await pupil.call<Room[]>(actions.getClassroomName, { courseIds: [courseId] })
+    expect([alone.error, listed.error]).toEqual([undefined, undefined])
+    return [alone.result!, listed.result![0]]
+  }
+  // Twice, so that the second answer is the kept one.
+  await asked()
+  const [room] = await asked()
+  const put = async (path: string, body: Record<string, unknown>) => expect((await asMaster(writer, 'PUT', path, body)).error).toBeUndefined()
+  const roomPath = `classes/${tableNames.classRoom}/${room.objectId}`
+  const masterPath = `users/${room.classMaster.objectId}`
+  try {
+    await put(roomPath, { identifier: 'Z' })
+    expect((await asked()).map((seen) => seen.identifier)).toEqual(['Z', 'Z'])
+    await put(masterPath, { firstname: 'Altul' })
+    expect((await asked()).map((seen) => seen.classMaster.firstname)).toEqual(['Altul', 'Altul'])
+  } finally {
+    await put(roomPath, { identifier: room.identifier })
+    await put(masterPath, { firstname: room.classMaster.firstname })
+  }
+  expect((await asked()).map((seen) => [seen.identifier, seen.classMaster.firstname])).toEqual([
+    [room.identifier, room.classMaster.firstname],
+    [room.identifier, room.classMaster.firstname],
+  ])
+}
+
 describe('role changes on one process', () => {
   let server: TestServer | undefined
   beforeAll(async () => {
@@ -46,8 +93,7 @@ describe('role changes on one process', () => {
 
   it('a pupil taken out of a course is refused its class from the next call, and answered again once back', async () => {
     const pupil = await signIn(server!, 'elev')
-    const courses = await pupil.find<{ objectId: string; subject: { name: string } }>(tableNames.course, undefined, { include: 'subject' })
-    const courseId = courses.find((course) => course.subject.name === 'Matematică')!.objectId
+    const courseId = await mathsOf(pupil)
     const students = (op: 'AddRelation' | 'RemoveRelation') =>
       asMaster(server!, 'PUT', `classes/${tableNames.course}/${courseId}`, { students: { __op: op, objects: [pointer(tableNames.user, pupil.userId)] } })
     for (let i = 0; i < 2; i++) expect((await pupil.call(actions.getClassroomName, { courseId })).error).toBeUndefined()
@@ -55,6 +101,10 @@ describe('role changes on one process', () => {
     expect((await pupil.call(actions.getClassroomName, { courseId })).error).toBe(REFUSED)
     expect((await students('AddRelation')).error).toBeUndefined()
     expect((await pupil.call(actions.getClassroomName, { courseId })).error).toBeUndefined()
+  })
+
+  it('a change to a course\'s class or its class master is answered from the next call', async () => {
+    await expectClassChangesSeen(server!, await signIn(server!, 'elev'))
   })
 })
 
@@ -75,5 +125,9 @@ describe.skipIf(!hasRedis)('role changes across processes', () => {
 
   it('made through one process count on another from its next call', async () => {
     await expectGrantAndWithdrawal(first!, await signIn(second!, 'secretar'))
+  })
+
+  it('a change to a class made through one process is answered on another from its next call', async () => {
+    await expectClassChangesSeen(first!, await signIn(second!, 'elev'))
   })
 })

@@ -7,6 +7,7 @@ import { notFound, refuse } from '../shared/errors'
 import { objectById } from '../shared/objects'
 import { has, objectId, objectIdList, paramsOf } from '../shared/params'
 import { hasPrimaryRole, isCourseStudent, isParentInCourse } from '../shared/roles'
+import { keptAnswers } from '../shared/roleCache'
 import { versionedCache } from '../shared/versionedCache'
 
 const { courseFields, classRoomFields } = fields
@@ -33,21 +34,26 @@ export async function isCoursePerson(caller: Caller, course: Parse.Object): Prom
   return hasPrimaryRole(caller.roles, primaryRoleNames.parent) && isParentInCourse(caller.user, course)
 }
 
+const classMasterPath = `${courseFields.classRoom}.${classRoomFields.classMaster}`
+
 /**
- * The course read as the caller, with its class and the class master (whose personal fields thus stay hidden from
- * him): one read for the course's own people, whom its access list names. Undefined when he may not read it.
+ * The courses read as the caller, by id, with their class and its class master (whose personal fields thus stay
+ * hidden from him): one read however many they are. A course he may not read is not among them.
  */
-function courseAsCaller(caller: Caller, courseId: string): Promise<Parse.Object | undefined> {
-  const classMaster = `${courseFields.classRoom}.${classRoomFields.classMaster}`
-  return new Parse.Query(tableNames.course)
-    .include([courseFields.classRoom, classMaster])
-    .get(courseId, caller.asCaller)
-    .catch(() => undefined)
+async function coursesAsCaller(caller: Caller, courseIds: string[]): Promise<Map<string, Parse.Object>> {
+  const found = await new Parse.Query(tableNames.course)
+    .containedIn('objectId', courseIds)
+    .include([courseFields.classRoom, classMasterPath])
+    .limit(courseIds.length)
+    .find(caller.asCaller)
+  return new Map(found.map((course) => [course.id!, course]))
 }
 
-/** The class of one course for the caller; refused to whom is not one of the course's people. */
-async function classroomFor(caller: Caller, courseId: string): Promise<Parse.Object> {
-  const seen = await courseAsCaller(caller, courseId)
+/**
+ * The class of one course for the caller, given the course as he reads it (undefined when he may not); refused to
+ * whom is not one of the course's people.
+ */
+async function classroomFor(caller: Caller, courseId: string, seen: Parse.Object | undefined): Promise<Parse.Object> {
   if (seen && (await isCoursePerson(caller, seen))) {
     const classRoom = seen.get(courseFields.classRoom) as Parse.Object | undefined
     return classRoom ?? notFound('Class')
@@ -70,15 +76,43 @@ function orNull(answer: Promise<Parse.Object>): Promise<Parse.Object | null> {
 }
 
 /**
+ * The classes answered, by caller and course. An answer is read from the caller's roles, his account and family, the
+ * course, its class and the class master, so it is kept while no role, account, course or class changed.
+ */
+const answers = keptAnswers<Parse.Object>(['roles', 'school'], 5_000)
+
+/**
+ * The classes of the courses, in their order, each checked as on its own; `missing` turns a missing course or class
+ * into the answer for it (or lets the failure through).
+ */
+async function classroomsFor(
+  caller: Caller,
+  courseIds: string[],
+  missing: (answer: Promise<Parse.Object>) => Promise<Parse.Object | null>,
+): Promise<Array<Parse.Object | null>> {
+  const kept = await answers.view()
+  const keyOf = (courseId: string) => `${caller.user.id}:${courseId}`
+  const unknown = courseIds.filter((courseId) => !kept?.kept(keyOf(courseId)))
+  const seen = unknown.length ? await coursesAsCaller(caller, unknown) : new Map<string, Parse.Object>()
+  return Promise.all(
+    courseIds.map(async (courseId) => {
+      const answer = kept?.kept(keyOf(courseId))
+      if (answer) return answer
+      const classRoom = await missing(classroomFor(caller, courseId, seen.get(courseId)))
+      if (classRoom) kept?.keep(keyOf(courseId), classRoom)
+      return classRoom
+    }),
+  )
+}
+
+/**
  * `{ courseId }` answers that course's class. `{ courseIds }` answers, in their order, the class of each distinct course (null
  * for one without a class) in one call, each checked as on its own; one refused course refuses the whole call.
  */
 export async function getCourseClassroom(request: CloudRequest): Promise<Parse.Object | Array<Parse.Object | null>> {
   const caller = await requireUser(request)
   const params = paramsOf(request.params)
-  if (has(params, 'courseIds')) {
-    const courseIds = objectIdList(params, 'courseIds')
-    return Promise.all(courseIds.map((courseId) => orNull(classroomFor(caller, courseId))))
-  }
-  return classroomFor(caller, objectId(params, 'courseId'))
+  if (has(params, 'courseIds')) return classroomsFor(caller, objectIdList(params, 'courseIds'), orNull)
+  const [classRoom] = await classroomsFor(caller, [objectId(params, 'courseId')], (answer) => answer)
+  return classRoom!
 }
