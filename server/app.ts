@@ -16,7 +16,7 @@ import type { ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
 import { folderFilesAdapter } from './files/adapter'
-import { PlatformLogAdapter } from './logging'
+import { PlatformLogAdapter, prints } from './logging'
 import { availabilityGate, type Availability } from './http/availability'
 import { jsonBodies } from './http/bodies'
 import { accountLockout, rateLimits, sessionRequired } from './http/limits'
@@ -25,6 +25,7 @@ import { allowedExtensionPatterns, registerFilePolicy } from './files/policy'
 import { startSweeper, type Sweeper } from './files/sweep'
 import { registerUploadRecords } from './files/uploads'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
+import { createPlatformIndexes, platformIndexes, type IndexAdapter } from './schema/indexes'
 import { serveClient } from './static'
 
 export const API_PATH = '/parse'
@@ -118,6 +119,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     const url = `http://127.0.0.1:${port}`
     const publicUrl = config.publicUrl ?? `http://localhost:${port}`
     let migrated = false
+    const logged = config.silent ? 'none' : config.logLevel
     const options = {
       appId: config.appId,
       appName: config.appName,
@@ -190,7 +192,10 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       enableLiveQueryClassLevelPermissionRoles: true,
       logsFolder: null,
       // Silent (tests): the API prints nothing; the server's own log still reports real failures.
-      loggerAdapter: new PlatformLogAdapter(config.silent ? 'none' : config.logLevel),
+      loggerAdapter: new PlatformLogAdapter(logged),
+      // The API writes every cloud call with its parameters and whole answer at the info level: where such lines are
+      // not printed, it does not encode them either.
+      logLevels: { cloudFunctionSuccess: prints(logged, 'info') ? 'info' : 'silent' },
       logLevel: config.silent ? 'error' : config.logLevel,
       silent: config.silent,
       verifyServerUrl: false,
@@ -198,6 +203,8 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     parseServer = createParseServer(options as unknown as ParseServerOptions)
     await parseServer.start()
     if (!migrated) throw new Error('The database schema could not be brought up to date (see the log above).')
+    const { adapter } = (parseServer as unknown as { config: { databaseController: { adapter: IndexAdapter } } }).config.databaseController
+    await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
     app.use(API_PATH, ...jsonBodies(config.maxUploadSize), refuseHiddenSelections, parseServer.app)
     const clientServed = serveClient(app, config.clientDir, API_PATH)
     // Shutting the API down closes this HTTP server too.

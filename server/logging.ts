@@ -11,6 +11,9 @@ const rank = (level: string): number => {
   return index === -1 ? -1 : index
 }
 
+/** Whether a log at `adapterLevel` prints lines of `level`. */
+export const prints = (adapterLevel: string, level: string): boolean => rank(adapterLevel) >= 0 && rank(level) <= rank(adapterLevel)
+
 interface Coded {
   code?: unknown
   message?: unknown

@@ -1,0 +1,75 @@
+// Indexes on the columns the platform's queries filter on, made at every start (each only when it is missing): every
+// pointer column (a course's posts, a pupil's grades, a chat's messages, an assignment's hand-ins) and the owner
+// column of every relation's table (a course's pupils, a post's files, a group's members). The backend itself only
+// indexes a relation's table by the related object first, so without these a school's larger tables are read whole.
+import { createHash } from 'node:crypto'
+import { tableNames } from '../../src/constants'
+import type { ClassDefinition } from './define'
+
+export interface PlatformIndex {
+  table: string
+  column: string
+  name: string
+}
+
+/** What the database adapter offers for it: one CREATE INDEX IF NOT EXISTS per index. */
+export interface IndexAdapter {
+  createIndexes(table: string, indexes: Array<{ name: string; key: Record<string, 1> }>): Promise<unknown>
+}
+
+/** The database's limit on a name's length. */
+const MAX_NAME = 63
+
+/** A name that is the table's and the column's, shortened with a hash where it would be too long. */
+function indexName(table: string, column: string): string {
+  const name = `${table}_${column}`.replace(/[^A-Za-z0-9_]/g, '_')
+  if (name.length <= MAX_NAME) return name
+  const hash = createHash('sha1').update(`${table}.${column}`).digest('hex').slice(0, 8)
+  return `${name.slice(0, MAX_NAME - 9)}_${hash}`
+}
+
+const joinTable = (className: string, field: string): string => `_Join:${field}:${className}`
+
+/** The backend's own relations of roles: their users and the roles they hold. */
+const builtInRelations = [
+  { className: tableNames.role, field: 'users' },
+  { className: tableNames.role, field: 'roles' },
+]
+
+export function platformIndexes(definitions: Array<Pick<ClassDefinition, 'className' | 'fields'>>): PlatformIndex[] {
+  const found: Array<{ table: string; column: string }> = []
+  for (const { className, fields } of definitions) {
+    for (const [field, definition] of Object.entries(fields)) {
+      if (definition.type === 'Pointer') found.push({ table: className, column: field })
+      if (definition.type === 'Relation') found.push({ table: joinTable(className, field), column: 'owningId' })
+    }
+  }
+  for (const { className, field } of builtInRelations) found.push({ table: joinTable(className, field), column: 'owningId' })
+  return found.map((index) => ({ ...index, name: indexName(index.table, index.column) }))
+}
+
+/**
+ * Failures that leave nothing to do: a table the backend has not made yet (it gets its index at the next start), or
+ * an index another server process on the same database is making at the same moment.
+ */
+const BENIGN = new Set(['42P01', '42P07', '23505'])
+
+function benign(error: unknown): boolean {
+  const batch = (error as { getErrors?: () => unknown[] }).getErrors?.() ?? [error]
+  return batch.every((item) => !item || BENIGN.has(String((item as { code?: unknown }).code)))
+}
+
+/** Makes the missing indexes, each table's in one step. */
+export async function createPlatformIndexes(adapter: IndexAdapter, indexes: PlatformIndex[]): Promise<void> {
+  const byTable = new Map<string, PlatformIndex[]>()
+  for (const index of indexes) byTable.set(index.table, [...(byTable.get(index.table) ?? []), index])
+  await Promise.all(
+    [...byTable].map(async ([table, own]) => {
+      try {
+        await adapter.createIndexes(table, own.map(({ name, column }) => ({ name, key: { [column]: 1 } })))
+      } catch (error) {
+        if (!benign(error)) throw error
+      }
+    }),
+  )
+}

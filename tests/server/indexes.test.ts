@@ -1,0 +1,40 @@
+// The indexes made at start: one on every pointer column and on the owner column of every relation's table, each
+// with a name of its own that the database keeps whole; what another process made meanwhile is no failure.
+import { describe, expect, it } from 'vitest'
+import { tableNames } from '../../src/constants'
+import { classDefinitions } from '../../server/schema/classes'
+import { createPlatformIndexes, platformIndexes, type IndexAdapter } from '../../server/schema/indexes'
+
+const indexes = platformIndexes(classDefinitions)
+
+describe('platform indexes', () => {
+  it('cover every pointer column and every relation, the roles\' own included, under distinct names of at most 63 characters', () => {
+    const covered = new Set(indexes.map(({ table, column }) => `${table}.${column}`))
+    for (const { className, fields } of classDefinitions) {
+      for (const [field, definition] of Object.entries(fields)) {
+        if (definition.type === 'Pointer') expect(covered).toContain(`${className}.${field}`)
+        if (definition.type === 'Relation') expect(covered).toContain(`_Join:${field}:${className}.owningId`)
+      }
+    }
+    expect(covered).toContain(`_Join:users:${tableNames.role}.owningId`)
+    expect(covered).toContain(`_Join:students:${tableNames.course}.owningId`)
+    expect(covered).toContain(`${tableNames.post}.course`)
+    const names = indexes.map(({ name }) => name)
+    expect(new Set(names).size).toBe(names.length)
+    expect(Math.max(...names.map((name) => name.length))).toBeLessThanOrEqual(63)
+  })
+
+  it('are asked for one table at a time, and only a real failure fails the start', async () => {
+    const asked: string[] = []
+    const failing = (code: string): IndexAdapter => ({
+      async createIndexes(table, wanted) {
+        asked.push(...wanted.map(({ name }) => `${table}:${name}`))
+        if (table === `${tableNames.post}`) throw Object.assign(new Error('failed'), { code })
+      },
+    })
+    // Another process making the same index, or a table not made yet.
+    for (const code of ['42P07', '23505', '42P01']) await expect(createPlatformIndexes(failing(code), indexes)).resolves.toBeUndefined()
+    expect(asked).toHaveLength(indexes.length * 3)
+    await expect(createPlatformIndexes(failing('53100'), indexes)).rejects.toThrow('failed')
+  })
+})
