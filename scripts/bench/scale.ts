@@ -33,12 +33,14 @@ export async function scaleBench(clients: number): Promise<boolean> {
   const redisUrl = redis.url
   const servers: TestServer[] = []
   const fronts: ChildProcess[] = []
+  // Every client signs in through each address, all from this machine: more sign-ins than a minute's limit allows.
+  const limits = { LOGIN_RATE_LIMIT: '0' }
   try {
-    const first = await startTestServer({ env: { REDIS_URL: redisUrl } })
+    const first = await startTestServer({ env: { REDIS_URL: redisUrl, ...limits } })
     servers.push(first)
     const more = await Promise.all(
       Array.from({ length: PROCESSES - 1 }, () =>
-        startTestServer({ seed: false, env: { REDIS_URL: redisUrl, DATABASE_URI: first.databaseURI, MASTER_KEY: first.masterKey } }),
+        startTestServer({ seed: false, env: { REDIS_URL: redisUrl, DATABASE_URI: first.databaseURI, MASTER_KEY: first.masterKey, ...limits } }),
       ),
     )
     servers.push(...more)
