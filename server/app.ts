@@ -203,8 +203,11 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     parseServer = createParseServer(options as unknown as ParseServerOptions)
     await parseServer.start()
     if (!migrated) throw new Error('The database schema could not be brought up to date (see the log above).')
-    const { adapter } = (parseServer as unknown as { config: { databaseController: { adapter: IndexAdapter } } }).config.databaseController
-    await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
+    // On Postgres (the embedded one or another); MongoDB keeps pointers and relations under other names.
+    if (!config.databaseUri || /^postgres(ql)?:/i.test(config.databaseUri)) {
+      const { adapter } = (parseServer as unknown as { config: { databaseController: { adapter: IndexAdapter } } }).config.databaseController
+      await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
+    }
     app.use(API_PATH, ...jsonBodies(config.maxUploadSize), refuseHiddenSelections, parseServer.app)
     const clientServed = serveClient(app, config.clientDir, API_PATH)
     // Shutting the API down closes this HTTP server too.
