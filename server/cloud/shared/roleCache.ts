@@ -76,26 +76,26 @@ function redisGenerations(url: string, log: (message: string, error?: unknown) =
 }
 
 let generations: GenerationStore = localGenerations()
-/** Every cache's entries, so that a change here forgets them at once. */
-const caches = new Set<Map<string, Entry<unknown>>>()
+/** Every cache's entries with the topics they are read from, so that a change here forgets them at once. */
+const caches: Array<{ topics: Topic[]; entries: Map<string, Entry<unknown>> }> = []
 
 /** Picks where the generations live; called once at start-up, before the first call. */
 export function configureRoleCache(options: { redisUrl?: string; log?: (message: string, error?: unknown) => void }): void {
   void generations.close()
-  for (const entries of caches) entries.clear()
+  for (const { entries } of caches) entries.clear()
   generations = options.redisUrl ? redisGenerations(options.redisUrl, options.log ?? (() => undefined)) : localGenerations()
 }
 
 /** Lets go of Redis at shutdown. */
 export async function closeRoleCache(): Promise<void> {
-  for (const entries of caches) entries.clear()
+  for (const { entries } of caches) entries.clear()
   await generations.close()
   generations = localGenerations()
 }
 
 /** Forgets every entry read from the topic, here and (through its generation) in every other process. */
 export async function changed(topic: Topic): Promise<void> {
-  for (const entries of caches) entries.clear()
+  for (const { topics, entries } of caches) if (topics.includes(topic)) entries.clear()
   await generations.bump(topic)
 }
 
@@ -119,7 +119,7 @@ export interface KeptAnswers<T> {
 /** A cache whose entries count while nothing changed in the topics they are read from. */
 export function keptAnswers<T>(topics: Topic[], maxEntries = MAX_ENTRIES): KeptAnswers<T> {
   const entries = new Map<string, Entry<T>>()
-  caches.add(entries as Map<string, Entry<unknown>>)
+  caches.push({ topics, entries: entries as Map<string, Entry<unknown>> })
   const view = async (): Promise<KeptView<T> | undefined> => {
     const generation = await generations.read(topics)
     if (generation === undefined) return undefined
