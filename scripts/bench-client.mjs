@@ -232,6 +232,13 @@ async function main() {
 
     console.log(`\nFiles of the sign-in page (${RUNS} runs):`)
     for (const { asset, kind, size } of signIn.files) console.log(`  ${asset.padEnd(56)} ${kind.padEnd(9)} ${kb(size).padStart(10)}`)
+    if (process.env.BENCH_FILES) {
+      // What the later pages add, file by file, for finding what to trim.
+      for (const [name, step] of [['start page', visit.start], ['course list', visit.list], ['course page', visit.course]]) {
+        console.log(`\nFiles the ${name} adds:`)
+        for (const { asset, kind, size } of step.files) console.log(`  ${asset.padEnd(56)} ${kind.padEnd(9)} ${kb(size).padStart(10)}`)
+      }
+    }
     console.log('\nWhat each page loads, by kind (gzip for page, scripts and styles), and its ratio to the minimal page:')
     console.log(`  ${''.padEnd(36)}${KINDS.map((kind) => kind.padStart(11)).join('')}${'all'.padStart(11)}   ratio (all)`)
     const line = (name, kinds) =>
