@@ -6,6 +6,7 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { readFileSync } from 'node:fs'
 import { mdiIcons } from './scripts/vite/icons.ts'
 import { textFont } from './scripts/vite/textFont.ts'
+import { nativeBuiltIns } from './scripts/vite/nativeBuiltIns.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The dev server talks to the platform's server (npm start) unless told otherwise.
@@ -20,6 +21,7 @@ export default defineConfig({
     VueI18nPlugin({ runtimeOnly: true, compositionOnly: true, fullInstall: false, include: [] }),
     mdiIcons(),
     textFont(),
+    nativeBuiltIns(),
   ],
   resolve: {
     alias: {

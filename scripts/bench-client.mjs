@@ -105,13 +105,15 @@ function recorder(page, folder) {
     }
     const kind = KIND_OF[request.resourceType()]
     if (!kind || files.has(url.pathname)) return
-    files.set(url.pathname, { kind, size: 0 })
+    files.set(url.pathname, { kind, size: 0, backend: false })
     const local = url.pathname !== '/' && folder ? path.join(folder, url.pathname) : undefined
     let content
     if (local && existsSync(local)) content = readFileSync(local)
     else content = await response.body().catch(() => Buffer.alloc(0))
     const compressible = kind === 'page' || kind === 'scripts' || kind === 'styles'
     files.get(url.pathname).size = compressible ? gzipSync(content, { level: 9 }).length : content.length
+    // The backend client names this setting of its own; no other code does.
+    if (kind === 'scripts') files.get(url.pathname).backend = content.includes('REQUEST_ATTEMPT_LIMIT')
   })
   return {
     /** Resolves once no request has been under way for `quietMs` (the page's own loads are over). */
@@ -232,6 +234,13 @@ async function main() {
 
     console.log(`\nFiles of the sign-in page (${RUNS} runs):`)
     for (const { asset, kind, size } of signIn.files) console.log(`  ${asset.padEnd(56)} ${kind.padEnd(9)} ${kb(size).padStart(10)}`)
+    if (process.env.BENCH_FILES) {
+      // What the later pages add, file by file, for finding what to trim.
+      for (const [name, step] of [['start page', visit.start], ['course list', visit.list], ['course page', visit.course]]) {
+        console.log(`\nFiles the ${name} adds:`)
+        for (const { asset, kind, size } of step.files) console.log(`  ${asset.padEnd(56)} ${kind.padEnd(9)} ${kb(size).padStart(10)}`)
+      }
+    }
     console.log('\nWhat each page loads, by kind (gzip for page, scripts and styles), and its ratio to the minimal page:')
     console.log(`  ${''.padEnd(36)}${KINDS.map((kind) => kind.padStart(11)).join('')}${'all'.padStart(11)}   ratio (all)`)
     const line = (name, kinds) =>
@@ -286,6 +295,13 @@ async function main() {
       console.log(`\nThe sign-in page loaded chunks of other screens: ${later.map((entry) => entry.asset).join(', ')}`)
     } else {
       console.log('\nThe sign-in page loaded no chunk of another screen.')
+    }
+    const backend = signIn.files.filter((entry) => entry.backend)
+    if (backend.length) {
+      failures.push('the backend client on the sign-in page')
+      console.log(`The sign-in page loaded the backend client before it was needed: ${backend.map((entry) => entry.asset).join(', ')}`)
+    } else {
+      console.log('The sign-in page loads the backend client only once the form is sent.')
     }
     if (failures.length) {
       console.log(`Budgets missed: ${failures.join(', ')}`)

@@ -40,6 +40,7 @@ const login = {
   button: 'Sign In',
   forgot: 'Forgot password?',
   locked: 'The account is locked after too many failed attempts. Try again in {minutes} minutes.',
+  showPassword: 'Show password',
 }
 
 const dataTable = {

@@ -50,6 +50,7 @@ const login = {
   button: 'Autentificare',
   forgot: 'Ai uitat parola?',
   locked: 'Contul este blocat după prea multe încercări greșite. Încercați din nou peste {minutes} minute.',
+  showPassword: 'Arată parola',
 }
 
 const dataTable = {

@@ -104,8 +104,8 @@ describe('the catalogues', () => {
     ['common', 24, 15],
     ['timetable', 1, 1],
     ['forgot', 6, 5],
-    // login: the Part's six texts and the account-lockout line.
-    ['login', 7, 7],
+    // login: the Part's six texts, the account-lockout line and the name of the password's eye.
+    ['login', 8, 8],
     ['dataTable', 3, 3],
     ['users', 25, 3],
     ['course', 13, 12],

@@ -125,17 +125,8 @@ describe('the keyboard alone', () => {
     // The post's menu and the delete confirmation: Escape there deletes nothing.
     await tabTo(page, (stop) => stop.test === 'edit-menu')
     await page.keyboard.press('Enter')
-    await page.locator('[data-test="edit-menu-on-delete"]').waitFor()
-    // The menu takes the focus once it has opened.
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-    )
-    await tabTo(page, (stop) => stop.test === 'edit-menu-on-delete', 3)
+    // The menu takes the focus on its first entry once it has opened.
+    await expect.poll(async () => (await focused(page)).test).toBe('edit-menu-on-delete')
     await page.keyboard.press('Enter')
     const confirm = page.locator('[data-test="confirm-delete-yes"]')
     await confirm.waitFor()

@@ -235,5 +235,10 @@ describe('the chat', () => {
     // No picture behind the messages in the dark theme.
     expect(await phone.locator('[data-test="chat-area"]').evaluate((element) => getComputedStyle(element).backgroundImage)).toBe('none')
     await expectAccessible(phone)
+    // The page scrolls far enough to bring the message field out from under the bottom bar.
+    await phone.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    const field = (await phone.locator('[data-test="chat-input-box"]').boundingBox())!
+    const bar = (await phone.locator('.v-bottom-navigation').boundingBox())!
+    expect(field.y + field.height).toBeLessThanOrEqual(bar.y)
   })
 })

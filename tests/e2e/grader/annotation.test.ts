@@ -96,32 +96,48 @@ describe('marking up a picture in the grader', () => {
     expect(await canvas.evaluate((element: HTMLCanvasElement) => [element.width, element.height])).toEqual([480, 320])
     const paper = await pixel(grader, 110, 110)
 
+    // The stamp comes straight after a text, on a canvas that holds nothing else yet: the press that ends the text's
+    // editing must leave the canvas where it was under the drag. The word comes in one input, as a paste or an input
+    // method gives it, so that nothing but the typing itself places the text's hidden field.
+    await tool(grader, 'text')
+    await canvas.click({ position: { x: 100, y: 220 }, force: true })
+    await page.keyboard.insertText('Bine')
+    await tool(grader, 'correctSvg')
+    await drag(page, grader, [380, 200], [460, 280])
+    // The check mark is green and lies in the dragged box at the stamp's full size: a stamp 80 pixels high holds its
+    // mark about 45 pixels high (from 5.59 to 19 of its 24); one drawn at half size or away from the press point fails.
+    const stampBounds = () =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const { data, width } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height)
+        let [top, bottom, left, right] = [Infinity, -Infinity, Infinity, -Infinity]
+        for (let index = 0; index < data.length; index += 4) {
+          if (data[index + 1]! > 120 && data[index]! < 120 && data[index + 2]! < 120) {
+            const x = (index / 4) % width
+            const y = Math.floor(index / 4 / width)
+            ;[top, bottom, left, right] = [Math.min(top, y), Math.max(bottom, y), Math.min(left, x), Math.max(right, x)]
+          }
+        }
+        return top === Infinity ? undefined : { top, bottom, left, right }
+      })
+    const stampInBox = async () => {
+      const bounds = await stampBounds()
+      if (!bounds) return 'no stamp'
+      const inside = bounds.top >= 200 && bounds.bottom <= 280 && bounds.left >= 380 && bounds.right <= 460
+      return inside && bounds.bottom - bounds.top >= 35 ? 'in the box' : JSON.stringify(bounds)
+    }
+    await expect.poll(stampInBox, SOON).toBe('in the box')
+
+    await action(grader, 'undo')
+    await expect.poll(stampBounds, SOON).toBeUndefined()
+    await action(grader, 'redo')
+    await expect.poll(stampInBox, SOON).toBe('in the box')
+
     await tool(grader, 'freeDrawing')
     await grader.locator('[data-test="toolbar-marker"]').waitFor()
     await drag(page, grader, [100, 110], [200, 110])
     await tool(grader, 'rect')
     await drag(page, grader, [250, 50], [350, 150])
-    await tool(grader, 'text')
-    await canvas.click({ position: { x: 100, y: 220 }, force: true })
-    await page.keyboard.type('Bine')
-    await tool(grader, 'correctSvg')
-    await drag(page, grader, [380, 200], [440, 280])
     await expect.poll(() => pixel(grader, 150, 110), SOON).not.toEqual(paper)
-    // The check mark is green: some pixel of the canvas's right part, where only the stamp is, is.
-    const stamped = () =>
-      canvas.evaluate((element: HTMLCanvasElement) => {
-        const { data } = element.getContext('2d')!.getImageData(360, 120, 120, 200)
-        for (let index = 0; index < data.length; index += 4) {
-          if (data[index + 1]! > 120 && data[index]! < 120 && data[index + 2]! < 120) return true
-        }
-        return false
-      })
-    await expect.poll(stamped, SOON).toBe(true)
-
-    await action(grader, 'undo')
-    await expect.poll(stamped, SOON).toBe(false)
-    await action(grader, 'redo')
-    await expect.poll(stamped, SOON).toBe(true)
 
     await action(grader, 'rotateRight')
     await expect.poll(() => canvas.evaluate((element: HTMLCanvasElement) => [element.width, element.height]), SOON).toEqual([320, 480])

@@ -117,6 +117,21 @@ describe('signing in', () => {
     await expectAccessible(page)
   })
 
+  it('the password\'s eye is a named button that shows and hides what was typed', async () => {
+    const page = await suite.page()
+    await page.goto('/auth/signin')
+    const password = page.locator('input[name="password"]')
+    await password.fill('tainic')
+    const eye = page.getByRole('button', { name: 'Arată parola' })
+    expect(await eye.getAttribute('aria-pressed')).toBe('false')
+    await eye.click()
+    expect(await password.getAttribute('type')).toBe('text')
+    expect(await eye.getAttribute('aria-pressed')).toBe('true')
+    await eye.click()
+    expect(await password.getAttribute('type')).toBe('password')
+    expect(await password.inputValue()).toBe('tainic')
+  })
+
   it('a reload keeps the session', async () => {
     const page = await suite.page()
     await signIn(page, 'elev')

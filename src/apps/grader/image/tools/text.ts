@@ -16,6 +16,21 @@ const kind = { armed: false, settings: {} as TextSettings, lastSelected: undefin
 
 const isText = (object: FabricObject | undefined): object is IText => object instanceof IText
 
+/**
+ * A text typed on the canvas. Its hidden typing field lives inside the canvas's own wrapper rather than at the end of
+ * the page, so it sits at the caret in the wrapper's coordinates: the kit's page coordinates would put it far outside
+ * the canvas, where focusing it scrolls the grader's pane and removing it (when the editing ends) scrolls it back,
+ * under a drag that has already begun.
+ */
+export class CanvasText extends IText {
+  override _calcTextareaPosition(): ReturnType<IText['_calcTextareaPosition']> {
+    const place = super._calcTextareaPosition()
+    const offset = this.canvas?._offset
+    if (!offset) return place
+    return { ...place, left: `${parseFloat(place.left) - offset.left}px`, top: `${parseFloat(place.top) - offset.top}px` }
+  }
+}
+
 const style = (settings: TextSettings) => ({
   fill: settings.fill,
   fontFamily: settings.fontFamily,
@@ -53,7 +68,7 @@ class TextPlacer {
     if (onOther || (!selected && !kind.lastSelected)) {
       const { x, y } = event.scenePoint
       const settings = kind.settings
-      const text = new IText(settings.placeholder ?? '', {
+      const text = new CanvasText(settings.placeholder ?? '', {
         ...style(settings),
         left: x,
         top: y,
@@ -62,6 +77,7 @@ class TextPlacer {
         hasBorders: false,
         hasControls: false,
       } as Record<string, unknown>)
+      text.hiddenTextareaContainer = canvas.wrapperEl
       text.on('editing:entered', () => this.onEdit())
       canvas.add(text)
       canvas.setActiveObject(text)
