@@ -25,7 +25,7 @@ import { allowedExtensionPatterns, registerFilePolicy } from './files/policy'
 import { startSweeper, type Sweeper } from './files/sweep'
 import { registerUploadRecords } from './files/uploads'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
-import { createPlatformIndexes, platformIndexes, type IndexAdapter } from './schema/indexes'
+import { createPlatformIndexes, createUniqueKeys, platformIndexes, type IndexAdapter } from './schema/indexes'
 import { serveClient } from './static'
 
 export const API_PATH = '/parse'
@@ -207,6 +207,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     if (!config.databaseUri || /^postgres(ql)?:/i.test(config.databaseUri)) {
       const { adapter } = (parseServer as unknown as { config: { databaseController: { adapter: IndexAdapter } } }).config.databaseController
       await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
+      await createUniqueKeys(adapter, (message) => log.error(message))
     }
     app.use(API_PATH, ...jsonBodies(config.maxUploadSize), refuseHiddenSelections, parseServer.app)
     const clientServed = serveClient(app, config.clientDir, API_PATH)

@@ -3,7 +3,7 @@
 // column of every relation's table (a course's pupils, a post's files, a group's members). The backend itself only
 // indexes a relation's table by the related object first, so without these a school's larger tables are read whole.
 import { createHash } from 'node:crypto'
-import { tableNames } from '../../src/constants'
+import { fields, tableNames } from '../../src/constants'
 import type { ClassDefinition } from './define'
 
 export interface PlatformIndex {
@@ -12,10 +12,16 @@ export interface PlatformIndex {
   name: string
 }
 
-/** What the database adapter offers for it: one CREATE INDEX IF NOT EXISTS per index. */
+/** What the database adapter offers for it: one CREATE INDEX IF NOT EXISTS per index, and unique ones. */
 export interface IndexAdapter {
   createIndexes(table: string, indexes: Array<{ name: string; key: Record<string, 1> }>): Promise<unknown>
+  ensureUniqueness(table: string, schema: unknown, columns: string[]): Promise<unknown>
 }
+
+/** Combinations that are one of a kind: a pupil has one take of a quiz, however many calls arrive together. */
+export const uniqueKeys: ReadonlyArray<{ table: string; columns: string[] }> = [
+  { table: tableNames.quizTake, columns: [fields.quizTakeFields.quiz, fields.quizTakeFields.user] },
+]
 
 /** The database's limit on a name's length. */
 const MAX_NAME = 63
@@ -72,4 +78,25 @@ export async function createPlatformIndexes(adapter: IndexAdapter, indexes: Plat
       }
     }),
   )
+}
+
+/** The backend's code for a write that breaks a unique index. */
+export const DUPLICATE_VALUE = 137
+
+/**
+ * Makes the unique indexes. A database that already holds two rows with one key keeps working without that index;
+ * `warn` says which, so that the copies can be looked at.
+ */
+export async function createUniqueKeys(adapter: IndexAdapter, warn: (message: string) => void): Promise<void> {
+  for (const { table, columns } of uniqueKeys) {
+    try {
+      await adapter.ensureUniqueness(table, undefined, [...columns])
+    } catch (error) {
+      if ((error as { code?: unknown }).code === DUPLICATE_VALUE) {
+        warn(`${table} holds rows with the same ${columns.join(' and ')}: they stay, without a unique index.`)
+      } else if (!benign(error)) {
+        throw error
+      }
+    }
+  }
 }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { tableNames } from '../../src/constants'
 import { classDefinitions } from '../../server/schema/classes'
-import { createPlatformIndexes, platformIndexes, type IndexAdapter } from '../../server/schema/indexes'
+import { createPlatformIndexes, createUniqueKeys, platformIndexes, type IndexAdapter } from '../../server/schema/indexes'
 
 const indexes = platformIndexes(classDefinitions)
 
@@ -31,10 +31,28 @@ describe('platform indexes', () => {
         asked.push(...wanted.map(({ name }) => `${table}:${name}`))
         if (table === `${tableNames.post}`) throw Object.assign(new Error('failed'), { code })
       },
+      async ensureUniqueness() {},
     })
     // Another process making the same index, or a table not made yet.
     for (const code of ['42P07', '23505', '42P01']) await expect(createPlatformIndexes(failing(code), indexes)).resolves.toBeUndefined()
     expect(asked).toHaveLength(indexes.length * 3)
     await expect(createPlatformIndexes(failing('53100'), indexes)).rejects.toThrow('failed')
+  })
+
+  it('make a pupil\'s take of a quiz one of a kind; rows already doubled keep the database working, and say so', async () => {
+    const made: string[] = []
+    const warnings: string[] = []
+    const adapter = (code?: number | string): IndexAdapter => ({
+      async createIndexes() {},
+      async ensureUniqueness(table, _schema, columns) {
+        made.push(`${table}(${columns.join(',')})`)
+        if (code !== undefined) throw Object.assign(new Error('failed'), { code })
+      },
+    })
+    await createUniqueKeys(adapter(), (line) => warnings.push(line))
+    expect(made).toEqual([`${tableNames.quizTake}(quiz,user)`])
+    await expect(createUniqueKeys(adapter(137), (line) => warnings.push(line))).resolves.toBeUndefined()
+    expect(warnings).toEqual([`${tableNames.quizTake} holds rows with the same quiz and user: they stay, without a unique index.`])
+    await expect(createUniqueKeys(adapter('53100'), () => {})).rejects.toThrow('failed')
   })
 })

@@ -62,7 +62,14 @@ export function newTake(quiz: Parse.Object, pupil: Parse.User, items: string[], 
 
 async function createTake(quiz: Parse.Object, pupil: Parse.User): Promise<Parse.Object> {
   const [items, acl] = await Promise.all([chooseItems(quiz), takeAcl(quiz, pupil)])
-  return newTake(quiz, pupil, items, acl).save(null, masterObj)
+  try {
+    return await newTake(quiz, pupil, items, acl).save(null, masterObj)
+  } catch (error) {
+    // Another server process made the pupil's take first: the database keeps one per pupil and quiz.
+    const made = (error as { code?: unknown }).code === Parse.Error.DUPLICATE_VALUE ? await findTake(quiz, pupil) : undefined
+    if (made) return made
+    throw error
+  }
 }
 
 // Calls of one pupil for one quiz that arrive together share the one creation.

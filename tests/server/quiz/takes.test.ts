@@ -70,6 +70,19 @@ describe('the take functions', () => {
     expect(takes[0].startDate).toBeDefined()
   })
 
+  it('keeps one take per pupil and quiz in the database itself, for server processes that make one together', async () => {
+    const quizId = await openQuiz('Quiz: numere zecimale')
+    const pupil = await as('elev')
+    expect((await pupil.call('getAllQuestions', { quizId })).status).toBe(200)
+    const second = await asMaster(server, 'POST', 'classes/QuizTake', {
+      quiz: pointer('Quiz', quizId),
+      user: pointer('_User', pupil.userId),
+      isFinished: false,
+    })
+    expect(second.code).toBe(137)
+    expect(await findAll(server, 'QuizTake', { quiz: pointer('Quiz', quizId) })).toHaveLength(1)
+  })
+
   it.each([
     ['not yet open', { startDate: dateIn(60), expirationDate: dateIn(120) }],
     ['closed', { startDate: dateIn(-120), expirationDate: dateIn(-60) }],
