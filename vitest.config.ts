@@ -43,7 +43,8 @@ export default defineConfig({
           // A page on a busy machine may take seconds to show what it will show; a poll waits for it.
           expect: { poll: { timeout: 15_000 } },
           globalSetup: ['tests/e2e/support/global-setup.ts'],
-          testTimeout: 90_000,
+          // The longest flows (a quiz written, taken and graded) take about 20 s here; a slower machine gets room.
+          testTimeout: 180_000,
           hookTimeout: 180_000,
         },
       },
