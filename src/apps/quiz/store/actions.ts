@@ -1,5 +1,6 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import type { Parse } from '@/utils/backend'
+import { loadBackend } from '@/utils/backendLoader'
 import { fields, tableNames } from '@/constants'
 import { questionPoints, storedAnswer } from './grading'
 import { types } from './mutations'
@@ -14,7 +15,8 @@ const { quizTakeFields } = fields
 
 export const QUIZ_IS_DONE = 'Quiz is done'
 
-const remote = () => import('./remote')
+// The backend's helpers, with the client set up, at the first call that needs them.
+const remote = () => loadBackend().then(() => import('./remote'))
 
 const quizInfoKeys = [
   'active', 'seeCorrectAnswers', 'description', 'maxPoints', 'expirationDate', 'nrOfQuestions', 'onePerPage',
