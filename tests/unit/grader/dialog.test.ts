@@ -1,7 +1,7 @@
 // The grader dialog's sidebar on the real store: the file lists, the grade box and the private comments.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { makeStore } from '@/store'
+import { storeWithEveryModule } from '../support/store'
 import { acl } from '@/plugins/acl'
 import Sidebar from '@/apps/grader/components/Sidebar.vue'
 import type { PupilRow } from '@/apps/grader/pupilRow'
@@ -11,7 +11,7 @@ import { installFakeBackend, pointer, type FakeBackend } from '../support/fakeBa
 enableAutoUnmount(afterEach)
 
 let backend: FakeBackend
-let store: ReturnType<typeof makeStore>
+let store: ReturnType<typeof storeWithEveryModule>
 
 const file = (id: string, name: string, originalFileId?: string) => ({
   className: 'FileUpload', id, uuid: id, name, url: `http://backend.test/files/x_${name}`,
@@ -43,7 +43,7 @@ async function open(rows: PupilRow[]) {
 beforeEach(() => {
   acl.change('Teacher')
   backend = installFakeBackend()
-  store = makeStore()
+  store = storeWithEveryModule()
 })
 
 describe('the grader sidebar', () => {

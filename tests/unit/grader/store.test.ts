@@ -1,12 +1,12 @@
 // The grader's store: what it shows for a pupil, the unsaved-changes question, and the save of an annotated picture.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { makeStore } from '@/store'
+import { storeWithEveryModule } from '../support/store'
 import type { PupilRow } from '@/apps/grader/pupilRow'
 import type { FileRecord } from '@/utils/parseMap'
 import { exportPictureWith } from '@/apps/grader/store/picture'
 import { installFakeBackend, pointer, row, storedFile, type FakeBackend } from '../support/fakeBackend'
 
-let store: ReturnType<typeof makeStore>
+let store: ReturnType<typeof storeWithEveryModule>
 let backend: FakeBackend
 
 const file = (id: string, name: string, originalFileId?: string): FileRecord => ({
@@ -61,7 +61,7 @@ async function answer(yes: boolean) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  store = makeStore()
+  store = storeWithEveryModule()
   backend = installFakeBackend()
 })
 

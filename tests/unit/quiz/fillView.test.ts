@@ -3,7 +3,7 @@
 // text and never compiled, with the answers kept in the store.
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { makeStore } from '@/store'
+import { storeWithEveryModule } from '../support/store'
 import FillView from '@/apps/quiz/components/take/types/FillView'
 import { types } from '@/apps/quiz/store/mutations'
 import type { QuizQuestionRecord } from '@/apps/quiz/store/records'
@@ -12,7 +12,7 @@ import { mountKit } from '../common/mountKit'
 enableAutoUnmount(afterEach)
 
 function showFill(content: string, extra: Partial<QuizQuestionRecord> = {}, isTeacher = false) {
-  const store = makeStore()
+  const store = storeWithEveryModule()
   const question: QuizQuestionRecord = {
     id: 'fill',
     type: 'fill',

@@ -1,17 +1,17 @@
 // The quiz store: its time gates, the answer edits, moving between questions and the client's own scoring.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { makeStore } from '@/store'
+import { storeWithEveryModule } from '../support/store'
 import { types } from '@/apps/quiz/store/mutations'
 import type { QuizQuestionRecord } from '@/apps/quiz/store/records'
 
-let store: ReturnType<typeof makeStore>
+let store: ReturnType<typeof storeWithEveryModule>
 const NOW = new Date('2027-01-01T12:00:00Z').getTime()
 const minutesAgo = (minutes: number) => new Date(NOW - minutes * 60_000)
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  store = makeStore()
+  store = storeWithEveryModule()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,6 +1,6 @@
 // The chat's contacts, conversations with their unread counts, the open conversation and the contact search.
 // The module joins the store when the chat is first opened and stays for as long as the client runs.
-import type { Store } from 'vuex'
+import { lateModule } from '@/store/lateModule'
 import { resettableModule } from '@/store/resettable'
 import state from './state'
 import mutations from './mutations'
@@ -15,6 +15,4 @@ const chat = resettableModule({ state, mutations, actions, getters })
 
 export default chat
 
-export function registerChatModule(store: Store<unknown>): void {
-  if (!store.hasModule(CHAT_MODULE)) store.registerModule(CHAT_MODULE, chat)
-}
+export const registerChatModule = lateModule(CHAT_MODULE, chat)

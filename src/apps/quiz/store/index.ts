@@ -1,4 +1,6 @@
 // The quiz being taken or graded: its settings, the take, the questions as served, the answers and the points.
+// The module joins the store when a quiz is first taken or graded.
+import { lateModule } from '@/store/lateModule'
 import { resettableModule } from '@/store/resettable'
 import actions from './actions'
 import getters from './getters'
@@ -7,4 +9,8 @@ import { initialState, type QuizState } from './state'
 
 export type { QuizState }
 
-export default resettableModule<QuizState>({ state: initialState, mutations, actions, getters })
+const quiz = resettableModule<QuizState>({ state: initialState, mutations, actions, getters })
+
+export default quiz
+
+export const registerQuizModule = lateModule('quiz', quiz)

@@ -1,11 +1,12 @@
 // The quiz store as the take and grading components read it.
 import { computed } from 'vue'
 import { useStore } from 'vuex'
-import type { QuizState } from '../../store'
+import { registerQuizModule, type QuizState } from '../../store'
 import type { QuizQuestionRecord } from '../../store/records'
 
 export function useQuiz() {
   const store = useStore()
+  registerQuizModule(store)
   const state = computed(() => store.state.quiz as QuizState)
   const getter = <T>(name: string) => computed<T>(() => store.getters[`quiz/${name}`] as T)
   return {
