@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { mdiIcons } from './scripts/vite/icons.ts'
 import { textFont } from './scripts/vite/textFont.ts'
 import { nativeBuiltIns } from './scripts/vite/nativeBuiltIns.ts'
+import { firstPagePreload } from './scripts/vite/firstPagePreload.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The dev server talks to the platform's server (npm start) unless told otherwise.
@@ -22,6 +23,7 @@ export default defineConfig({
     mdiIcons(),
     textFont(),
     nativeBuiltIns(),
+    firstPagePreload(['src/layouts/AuthLayout.vue', 'src/pages/auth/SigninPage.vue']),
   ],
   resolve: {
     alias: {
