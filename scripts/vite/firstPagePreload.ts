@@ -6,6 +6,7 @@ import type { Plugin } from 'vite'
 type Chunk = {
   type: 'chunk'
   fileName: string
+  isEntry: boolean
   facadeModuleId: string | null
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
@@ -27,7 +28,8 @@ export function firstPagePreload(entries: string[]): Plugin {
         const visit = (fileName: string) => {
           if (wanted.has(fileName)) return
           const chunk = byName.get(fileName)
-          if (!chunk || /\/index-[^/]+\.js$/.test(fileName)) return
+          // The HTML loads the entry itself.
+          if (!chunk || chunk.isEntry) return
           wanted.add(fileName)
           chunk.imports.forEach(visit)
         }

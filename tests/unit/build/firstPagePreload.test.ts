@@ -7,6 +7,7 @@ import { firstPagePreload } from '../../../scripts/vite/firstPagePreload'
 const chunk = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
   fileName,
+  isEntry: facade === 'src/main.ts',
   facadeModuleId: facade && path.resolve(facade),
   imports,
   viteMetadata: { importedCss: new Set(css) },

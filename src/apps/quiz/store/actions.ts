@@ -15,8 +15,8 @@ const { quizTakeFields } = fields
 
 export const QUIZ_IS_DONE = 'Quiz is done'
 
-// The backend's helpers, with the client set up, at the first call that needs them.
-const remote = () => loadBackend().then(() => import('./remote'))
+// The backend client, set up, and the store's helpers for it, at the first call that needs them.
+const remote = async () => ({ Parse: await loadBackend(), ...(await import('./remote')) })
 
 const quizInfoKeys = [
   'active', 'seeCorrectAnswers', 'description', 'maxPoints', 'expirationDate', 'nrOfQuestions', 'onePerPage',
@@ -58,8 +58,7 @@ const actions: ActionTree<QuizState, unknown> = {
   },
 
   async setQuizTake({ commit, state }, { quizId, takeId }: { quizId: string; takeId?: string }) {
-    const { backend, getFakePointer, mapQuizTakeDetails } = await remote()
-    const Parse = await backend()
+    const { Parse, getFakePointer, mapQuizTakeDetails } = await remote()
     let take: AnyObject | undefined
     if (takeId) {
       take = await new Parse.Query(tableNames.quizTake).get(takeId)
