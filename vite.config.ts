@@ -8,6 +8,7 @@ import { mdiIcons } from './scripts/vite/icons.ts'
 import { textFont } from './scripts/vite/textFont.ts'
 import { nativeBuiltIns } from './scripts/vite/nativeBuiltIns.ts'
 import { firstPagePreload } from './scripts/vite/firstPagePreload.ts'
+import { i18nVueImport } from './scripts/vite/i18nVueImport.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The dev server talks to the platform's server (npm start) unless told otherwise.
@@ -20,6 +21,7 @@ export default defineConfig({
     // The catalogue's texts are looked up by the client itself (src/plugins/i18n.ts): the runtime-only build, no
     // legacy interface, and the message compiler replaced by a stand-in (below) keep the compiler out of the bundle.
     VueI18nPlugin({ runtimeOnly: true, compositionOnly: true, fullInstall: false, include: [] }),
+    i18nVueImport(),
     mdiIcons(),
     textFont(),
     nativeBuiltIns(),
