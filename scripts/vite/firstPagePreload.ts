@@ -8,6 +8,7 @@ type Chunk = {
   fileName: string
   isEntry: boolean
   facadeModuleId: string | null
+  moduleIds?: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -24,17 +25,27 @@ export function firstPagePreload(entries: string[]): Plugin {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((entry): entry is Chunk & typeof entry => entry.type === 'chunk') as unknown as Chunk[]
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        // The HTML loads the entry and announces what it imports already.
+        const loaded = new Set<string>()
+        const load = (fileName: string) => {
+          if (loaded.has(fileName)) return
+          loaded.add(fileName)
+          byName.get(fileName)?.imports.forEach(load)
+        }
+        chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => load(chunk.fileName))
         const wanted = new Set<string>()
         const visit = (fileName: string) => {
-          if (wanted.has(fileName)) return
+          if (wanted.has(fileName) || loaded.has(fileName)) return
           const chunk = byName.get(fileName)
-          // The HTML loads the entry itself.
-          if (!chunk || chunk.isEntry) return
+          if (!chunk) return
           wanted.add(fileName)
           chunk.imports.forEach(visit)
         }
+        const pages = entries.map((entry) => path.resolve(entry))
+        // A page is its chunk's facade, or one of the modules of a chunk that gathers several.
+        const holds = (chunk: Chunk, page: string) => chunk.facadeModuleId === page || (chunk.moduleIds ?? []).includes(page)
         for (const chunk of chunks) {
-          if (chunk.facadeModuleId && entries.some((entry) => chunk.facadeModuleId === path.resolve(entry))) visit(chunk.fileName)
+          if (pages.some((page) => holds(chunk, page))) visit(chunk.fileName)
         }
         const styles = [...wanted].flatMap((fileName) => [...(byName.get(fileName)?.viteMetadata?.importedCss ?? [])])
         return [

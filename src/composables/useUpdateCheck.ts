@@ -2,7 +2,7 @@
 // to reload the page.
 import { onBeforeUnmount, onMounted } from 'vue'
 import { fetchPublicConfig } from '@/utils/backendSettings'
-import configs from '@/configs'
+import product from '@/configs/product'
 import { runsInBrowser } from '@/utils/platform'
 
 export const UPDATE_CHECK_INTERVAL_MS = 5000
@@ -73,7 +73,7 @@ export function createUpdateCheck(deps: UpdateCheckDeps): UpdateCheck {
 export function useUpdateCheck(): void {
   if (!runsInBrowser()) return
   const check = createUpdateCheck({
-    currentVersion: configs.product.version,
+    currentVersion: product.version,
     fetchAppVersion: async () => (await fetchPublicConfig()).appVersion,
     storage: localStorage,
     confirm: (message) => window.confirm(message),

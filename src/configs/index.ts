@@ -1,15 +1,12 @@
 // The configuration the client starts with: product, icon stylesheets, theme, toolbar, languages and menus.
+// What the first page needs (product, icon stylesheets, theme, languages) is imported from its own module there, so
+// that the menus, which only the signed-in layouts draw, stay out of the first chunk.
 import icons from './icons'
+import product from './product'
 import locales from './locales'
 import navigation from './navigation'
 import theme from './theme'
 import toolbar from './toolbar'
-
-export interface ProductConfig {
-  readonly name: string
-  /** The client's own version, set at build time; empty when the build did not set it. */
-  readonly version: string
-}
 
 type DeepReadonly<T> = T extends (...args: never[]) => unknown
   ? T
@@ -25,11 +22,6 @@ function deepFreeze<T>(value: T): DeepReadonly<T> {
   return value as DeepReadonly<T>
 }
 
-const product: ProductConfig = {
-  name: 'Zelvrin',
-  version: import.meta.env.VITE_APP_VERSION ?? '',
-}
-
 const configs = {
   product: deepFreeze(product),
   icons: deepFreeze(icons),
@@ -41,5 +33,6 @@ const configs = {
 } as const
 
 export type Configs = typeof configs
+export type { ProductConfig } from './product'
 
 export default Object.freeze(configs)

@@ -1,13 +1,13 @@
 // The message catalogue: every text of the screens and of the controls kit is looked up here by its key.
 import { createI18n } from 'vue-i18n'
-import configs from '@/configs'
+import localesConfig from '@/configs/locales'
 import type { LocaleRecord } from '@/configs/locales'
 import type { CatalogueEntry, CatalogueRecord } from '@/translations/types'
 
 /** Values for the placeholders of a text: by position for "{0}", "{1}" ..., or by name. */
 export type TranslateParams = readonly unknown[] | Readonly<Record<string, unknown>>
 
-const { locale, fallbackLocale, availableLocales } = configs.locales
+const { locale, fallbackLocale, availableLocales } = localesConfig
 
 /** The languages the language menu offers, Romanian first. */
 export const locales: readonly LocaleRecord[] = availableLocales

@@ -5,12 +5,11 @@ import { createVuetify } from 'vuetify'
 import { aliases, mdi } from './icons'
 import { createVueI18nAdapter } from 'vuetify/locale/adapters/vue-i18n'
 import { useI18n } from 'vue-i18n'
-import configs from '@/configs'
-import type { Palette } from '@/configs/theme'
+import locales from '@/configs/locales'
+import theme, { type Palette } from '@/configs/theme'
 import { readableTextOn } from '@/utils/contrast'
 import messageCatalogue from './i18n'
 
-const { theme } = configs
 
 /**
  * The palette with the text colour for each of its colours ("on-primary" and so on). The kit would pick them by a
@@ -37,7 +36,7 @@ const vuetify = createVuetify({
   },
   locale: {
     adapter: createVueI18nAdapter({ i18n: messageCatalogue, useI18n }),
-    rtl: Object.fromEntries(configs.locales.availableLocales.map((entry) => [entry.code, theme.isRTL])),
+    rtl: Object.fromEntries(locales.availableLocales.map((entry) => [entry.code, theme.isRTL])),
   },
   icons: {
     defaultSet: 'mdi',
@@ -53,12 +52,12 @@ export function setDark(isDark: boolean): void {
 
 /** Lays the kit's controls out right to left, or left to right, in every language. */
 export function setRtl(isRTL: boolean): void {
-  vuetify.locale.rtl.value = Object.fromEntries(configs.locales.availableLocales.map((entry) => [entry.code, isRTL]))
+  vuetify.locale.rtl.value = Object.fromEntries(locales.availableLocales.map((entry) => [entry.code, isRTL]))
 }
 
 /** Sets the kit's language; it shares the catalogue's current locale, so both follow each other. */
 export function setKitLocale(code: string): void {
-  if (configs.locales.availableLocales.some((entry) => entry.code === code)) {
+  if (locales.availableLocales.some((entry) => entry.code === code)) {
     vuetify.locale.current.value = code
   }
 }

@@ -1,4 +1,5 @@
-import configs from '@/configs'
+import product from '@/configs/product'
+import theme from '@/configs/theme'
 
 export interface ToastState {
   show: boolean
@@ -52,13 +53,13 @@ export interface AppState {
 export const initialToast = (): ToastState => ({ show: false, color: 'black', message: '', timeout: 3000 })
 
 export default (): AppState => ({
-  product: { ...configs.product },
-  globalTheme: configs.theme.globalTheme as Theme,
-  menuTheme: configs.theme.menuTheme,
-  toolbarTheme: configs.theme.toolbarTheme,
-  isToolbarDetached: configs.theme.isToolbarDetached,
-  isContentBoxed: configs.theme.isContentBoxed,
-  isRTL: configs.theme.isRTL,
+  product: { ...product },
+  globalTheme: theme.globalTheme as Theme,
+  menuTheme: theme.menuTheme,
+  toolbarTheme: theme.toolbarTheme,
+  isToolbarDetached: theme.isToolbarDetached,
+  isContentBoxed: theme.isContentBoxed,
+  isRTL: theme.isRTL,
   breadcrumbs: {
     currentClassroomTimetable: '',
     currentCourse: '',

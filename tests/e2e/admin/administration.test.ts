@@ -189,12 +189,13 @@ describe('accounts and their dialogs', () => {
     await teacherDialog.locator('[data-test="teacher-firstname"] input').fill('Irina')
     await save(page, teacherDialog)
     const credentials = adminDialog(page, 'general/credentialsDialog')
-    const [card] = await Promise.all([
+    // The new tab asks for the card; a browser without a PDF viewer then takes it as a download.
+    const [card, cardRequest] = await Promise.all([
       page.context().waitForEvent('page'),
+      page.context().waitForEvent('request', (request) => new URL(request.url()).pathname.endsWith('.pdf')),
       credentials.locator('[data-test="credentials-card"]').click(),
     ])
-    await card.waitForURL((url) => url.pathname.endsWith('.pdf'))
-    const pdf = await page.request.get(card.url())
+    const pdf = await page.request.get(cardRequest.url())
     expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-')
     await card.close()
     // Escape closes the dialog, as " Închide " does.

@@ -21,8 +21,9 @@ describe('signing in', () => {
     await page.locator('input[name="username"]').waitFor()
     await page.waitForLoadState('networkidle')
     await expectAccessible(page)
-    expect(assets.some((asset) => /\/SigninPage-/.test(asset))).toBe(true)
-    const later = assets.filter((asset) => /\/(\w+Page|\w+Layout|\w+App)-/.test(asset) && !/\/(SigninPage|AuthLayout)-/.test(asset))
+    // The page and its layout come as one chunk, with the controls they use.
+    expect(assets.some((asset) => /\/first-page-[\w-]+\.js$/.test(asset))).toBe(true)
+    const later = assets.filter((asset) => /\/(\w+Page|\w+Layout|\w+App)-/.test(asset))
     expect(later).toEqual([])
   })
 
