@@ -7,14 +7,9 @@ import { readFileSync } from 'node:fs'
 import { mdiIcons } from './scripts/vite/icons.ts'
 import { textFont } from './scripts/vite/textFont.ts'
 import { nativeBuiltIns } from './scripts/vite/nativeBuiltIns.ts'
-import { firstPagePreload } from './scripts/vite/firstPagePreload.ts'
 import { i18nVueImport } from './scripts/vite/i18nVueImport.ts'
 import { usedUtilities } from './scripts/vite/usedUtilities.ts'
-import { firstPageChunk } from './scripts/vite/firstPageChunk.ts'
 
-const root = fileURLToPath(new URL('.', import.meta.url))
-// The page of every fresh visit, and its layout.
-const FIRST_PAGE = ['src/layouts/AuthLayout.vue', 'src/pages/auth/SigninPage.vue']
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The dev server talks to the platform's server (npm start) unless told otherwise.
 const apiTarget = process.env.API_TARGET ?? 'http://localhost:1337'
@@ -31,7 +26,6 @@ export default defineConfig({
     mdiIcons(),
     textFont(),
     nativeBuiltIns(),
-    firstPagePreload(FIRST_PAGE),
   ],
   resolve: {
     alias: {
@@ -49,11 +43,6 @@ export default defineConfig({
   },
   build: {
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      output: {
-        codeSplitting: { groups: [{ name: firstPageChunk(root, 'src/main.ts', FIRST_PAGE), includeDependenciesRecursively: false }] },
-      },
-    },
     // A font face is fetched only by a page that shows one of its characters: never inlined into a stylesheet.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },

@@ -192,7 +192,22 @@ async function pupilVisit(browser, baseURL, folder) {
     await page.locator('[data-test="course-page"]').waitFor()
     await record.idle()
     const course = record.take()
-    return { signIn, start, list, course }
+    return { signIn, start, list, course, session: await context.storageState() }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The pupil's next visit, still signed in: his start page opened afresh, with nothing in the browser's cache. */
+async function returningVisit(browser, baseURL, folder, session) {
+  const context = await browser.newContext({ baseURL, locale: 'ro-RO', timezoneId: 'Europe/Bucharest', viewport: { width: 1280, height: 800 }, storageState: session })
+  const page = await context.newPage()
+  const record = recorder(page, folder)
+  try {
+    await page.goto('/activity')
+    await page.locator('[data-test="activity-page"], .v-navigation-drawer').first().waitFor()
+    await record.idle()
+    return record.take()
   } finally {
     await context.close()
   }
@@ -221,6 +236,7 @@ async function main() {
     const signIn = await firstPage(browser, platform.url, '/auth/signin', appDir)
     const base = await firstPage(browser, minimal.url, '/', minimalDir)
     const visit = await pupilVisit(browser, platform.url, appDir)
+    const returning = await returningVisit(browser, platform.url, appDir, visit.session)
 
     const floor = byKind(base.files)
     const floorCode = floor.scripts + floor.styles
@@ -228,6 +244,7 @@ async function main() {
       ['sign-in page', byKind(signIn.files)],
       ['pupil start page, sign-in included', byKind([...visit.signIn.files, ...visit.start.files])],
       ['  of which the start page adds', byKind(visit.start.files)],
+      ['pupil start page, opened signed in', byKind(returning.files)],
       ['course list adds', byKind(visit.list.files)],
       ['course page adds', byKind(visit.course.files)],
     ]
@@ -254,8 +271,9 @@ async function main() {
       ['sign-in scripts + styles', signInKinds.scripts + signInKinds.styles, floorCode, 1.5, kb],
       ['sign-in form usable after', signIn.usableMs, base.usableMs, 1.5, (ms) => `${ms.toFixed(0)} ms`],
       ['pupil start page, all kinds', total(startKinds), total(floor), 2, kb],
-      ['course list adds (scripts + styles)', pages[3][1].scripts + pages[3][1].styles, floorCode, 0.5, kb],
-      ['course page adds (scripts + styles)', pages[4][1].scripts + pages[4][1].styles, floorCode, 0.5, kb],
+      ['pupil start page, opened signed in', total(pages[3][1]), total(floor), 2, kb],
+      ['course list adds (scripts + styles)', pages[4][1].scripts + pages[4][1].styles, floorCode, 0.5, kb],
+      ['course page adds (scripts + styles)', pages[5][1].scripts + pages[5][1].styles, floorCode, 0.5, kb],
     ]
     console.log('\nBudgets (ratios to the minimal page in this run):')
     console.log(`  ${''.padEnd(38)}${'measured'.padStart(12)}${'minimal'.padStart(12)}   ratio   budget`)

@@ -6,6 +6,8 @@ import { signIn, type Answer, type Session } from '../../tests/server/support/re
 
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20)
 export const SECONDS = Number(process.env.BENCH_SECONDS ?? 30)
+/** How often each row is measured, each time beside the floor: its ratio is the median of the repetitions' ratios. */
+export const REPEATS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 3))
 /** The budget: every call and query of a screen within this multiple of the plain read's p95. */
 export const P95_BUDGET = 2
 
@@ -84,28 +86,39 @@ export async function measure(clients: Session[], send: Measurement['send'], rou
 const ms = (value: number): string => `${value.toFixed(1)} ms`
 
 /**
- * Measures every row alone at the table's concurrency, with the floor measured again after each row, and prints its
- * p95 as a ratio to the mean of the floor's p95 just before and just after it (the machine's load drifts; two
- * measurements side by side drift little). False when a row fails or misses its budget.
+ * Measures every row alone at the table's concurrency, `REPEATS` times, with the floor measured again after each
+ * measurement, and prints its p95 as a ratio to the mean of the floor's p95 just before and just after it (the
+ * machine's load drifts; two measurements side by side drift little). A p95 of a thousand answers moves with a single
+ * pause of the server, so the row's ratio is the median of its repetitions' ratios, and its figures are those of that
+ * repetition. False when a row fails or misses its budget.
  */
 export async function printTable(table: Measurement[], budget = P95_BUDGET): Promise<boolean> {
   const floorRow = table.find((row) => row.floor) ?? table[0]
   let before = await measure(floorRow.clients, floorRow.send)
   const width = Math.max(...table.map((row) => row.name.length)) + 2
-  console.log(`  (each row alone with its clients; its ratio is to the plain read's p95 measured just before and after it)`)
+  const repeats = REPEATS > 1 ? `, ${REPEATS} times, the median ratio shown` : ''
+  console.log(`  (each row alone with its clients${repeats}; its ratio is to the plain read's p95 measured just before and after it)`)
   console.log(`  ${''.padEnd(width)}${'median'.padStart(10)}${'p95'.padStart(10)}${'answers/s'.padStart(11)}   p95 ratio   budget`)
   console.log(`  ${floorRow.name.padEnd(width)}${ms(before.median).padStart(10)}${ms(before.p95).padStart(10)}${before.rate.toFixed(0).padStart(11)}        1.00   floor`)
   let ok = !before.failed
   for (const row of table) {
     if (row === floorRow) continue
-    const figures = await measure(row.clients, row.send)
-    const after = await measure(floorRow.clients, floorRow.send)
-    const floorP95 = (before.p95 + after.p95) / 2
-    before = after
-    const ratio = figures.p95 / floorP95
+    const runs: Array<{ figures: Figures; ratio: number }> = []
+    let failed = 0
+    let firstError: string | undefined
+    for (let repeat = 0; repeat < REPEATS; repeat++) {
+      const figures = await measure(row.clients, row.send)
+      const after = await measure(floorRow.clients, floorRow.send)
+      runs.push({ figures, ratio: figures.p95 / ((before.p95 + after.p95) / 2) })
+      failed += figures.failed + after.failed
+      firstError ??= figures.firstError ?? after.firstError
+      before = after
+    }
+    runs.sort((a, b) => a.ratio - b.ratio)
+    const { figures, ratio } = runs[Math.floor(runs.length / 2)]
     const within = ratio <= budget
-    if (!within || figures.failed || after.failed) ok = false
-    const failures = figures.failed ? `   ${figures.failed} failed (${figures.firstError})` : ''
+    if (!within || failed) ok = false
+    const failures = failed ? `   ${failed} failed (${firstError})` : ''
     console.log(
       `  ${row.name.padEnd(width)}${ms(figures.median).padStart(10)}${ms(figures.p95).padStart(10)}` +
         `${figures.rate.toFixed(0).padStart(11)}   ${ratio.toFixed(2).padStart(9)}   ≤ ${budget} ${within ? 'ok' : 'MISSED'}${failures}`,

@@ -33,8 +33,9 @@ export async function scaleBench(clients: number): Promise<boolean> {
   const redisUrl = redis.url
   const servers: TestServer[] = []
   const fronts: ChildProcess[] = []
-  // Every client signs in through each address, all from this machine: more sign-ins than a minute's limit allows.
-  const limits = { LOGIN_RATE_LIMIT: '0' }
+  // Every client signs in through each address, all from this machine: more sign-ins than a minute's default limit
+  // allows. The limit stays on, raised to what this run needs, with room to spare.
+  const limits = { LOGIN_RATE_LIMIT: String(clients * (PROCESSES + 2) * 2) }
   try {
     const first = await startTestServer({ env: { REDIS_URL: redisUrl, ...limits } })
     servers.push(first)

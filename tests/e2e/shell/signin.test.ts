@@ -21,8 +21,8 @@ describe('signing in', () => {
     await page.locator('input[name="username"]').waitFor()
     await page.waitForLoadState('networkidle')
     await expectAccessible(page)
-    // The page and its layout come as one chunk, with the controls they use.
-    expect(assets.some((asset) => /\/first-page-[\w-]+\.js$/.test(asset))).toBe(true)
+    // The page comes with the first chunk: one script and one stylesheet, as the smallest page of the stack.
+    expect(assets.filter((asset) => asset.endsWith('.js'))).toHaveLength(1)
     const later = assets.filter((asset) => /\/(\w+Page|\w+Layout|\w+App)-/.test(asset))
     expect(later).toEqual([])
   })
