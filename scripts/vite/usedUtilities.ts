@@ -10,7 +10,7 @@ import postcss from 'postcss'
 import type { Plugin } from 'vite'
 
 /** The utility families that are cut to the classes the sources name. */
-const PRUNED_FAMILY =
+export const PRUNED_FAMILY =
   /^(?:m[axytrblse]|p[axytrblse]|g[arc]|flex|float|w|h|opacity|cursor|overflow|position|font|fill|pointer)-/
 
 const WORD = /[a-z][a-z0-9-]*/g

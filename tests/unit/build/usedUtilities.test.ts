@@ -1,8 +1,8 @@
 // The production stylesheet keeps, of the kit's spacing, gap, flex and size classes, only those a source names.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { namedWords, pruneUtilities } from '../../../scripts/vite/usedUtilities'
+import { namedWords, PRUNED_FAMILY, pruneUtilities } from '../../../scripts/vite/usedUtilities'
 
 const FIXTURE = `
 @layer vuetify-utilities.helpers {
@@ -37,5 +37,22 @@ describe('the kit\'s utility classes', () => {
     expect(sourced.length).toBeGreaterThan(4)
     for (const name of sourced) expect(after.has(name), name).toBe(true)
     expect(pruned.length).toBeLessThan(css.length * 0.7)
+  })
+
+  it('are never built from pieces in the client\'s sources, where the cut could not see them', () => {
+    const families = PRUNED_FAMILY.source.replace(/^\^\(\?:/, '').replace(/\)-$/, '')
+    const piece = new RegExp(`(?<![\\w-])(?:${families})-(?:\\$\\{|['"]\\s*\\+)`, 'g')
+    const found: string[] = []
+    const visit = (folder: string) => {
+      for (const entry of readdirSync(folder, { withFileTypes: true })) {
+        const file = path.join(folder, entry.name)
+        if (entry.isDirectory()) visit(file)
+        else if (/\.(vue|ts)$/.test(entry.name)) {
+          for (const match of readFileSync(file, 'utf8').matchAll(piece)) found.push(`${path.relative('.', file)}: ${match[0]}`)
+        }
+      }
+    }
+    visit(path.resolve('src'))
+    expect(found).toEqual([])
   })
 })
