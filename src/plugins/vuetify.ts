@@ -10,7 +10,6 @@ import theme, { type Palette } from '@/configs/theme'
 import { readableTextOn } from '@/utils/contrast'
 import messageCatalogue from './i18n'
 
-
 /**
  * The palette with the text colour for each of its colours ("on-primary" and so on). The kit would pick them by a
  * perceptual measure that puts white on the primary, error and info colours below the 4.5:1 that small text needs;
