@@ -58,7 +58,10 @@ describe('taking a quiz', () => {
     const answers = recordBackendAnswers(page)
     await signIn(page, 'elev')
     await openQuizFromClasswork(page, 'Quiz: fracții ordinare')
-    await page.waitForURL((url) => url.pathname === `/quiz/take/${quiz}`)
+    // Where the page went instead, should it not reach the quiz (seen twice on a heavily loaded machine).
+    await page.waitForURL((url) => url.pathname === `/quiz/take/${quiz}`).catch((error: Error) => {
+      throw new Error(`${error.message}\nThe page is at ${page.url()}`)
+    })
 
     await page.locator('[data-test="question-card"]').waitFor()
     const tabs = page.locator('[data-test="question-tab"]')
