@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
 import { expectAccessible } from '../support/a11y'
-import { signIn } from '../support/browser'
+import { signIn, openSettled } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { callAs, courseOfGroup } from '../common/backend'
 import { findAll } from '../course/school'
@@ -17,7 +17,7 @@ const TITLE = 'Probleme cu fracții ordinare'
 
 async function openClasswork(page: Page, username: string) {
   await signIn(page, username)
-  await page.goto(`/course/${await courseOfGroup(suite.server, 'Matematică V A')}`)
+  await openSettled(page, `/course/${await courseOfGroup(suite.server, 'Matematică V A')}`)
   await page.locator('[data-test="course-tab-classwork"]').click()
   await page.locator('[data-test="classwork"] [data-test="skeleton"]').waitFor({ state: 'detached' })
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
-import { signIn } from '../support/browser'
+import { signIn, openSettled } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { expectAccessible } from '../support/a11y'
 import { courseId, findAll } from './school'
@@ -29,7 +29,7 @@ async function expectedMonths(course: string): Promise<MonthShown[]> {
 
 async function openClasswork(page: Page, username: string, course: string): Promise<void> {
   await signIn(page, username)
-  await page.goto(`/course/${course}`)
+  await openSettled(page, `/course/${course}`)
   await page.locator('[data-test="course-tab-classwork"]').click()
   await page.locator('[data-test="classwork"]').waitFor()
   await page.locator('[data-test="classwork"] [data-test="skeleton"]').waitFor({ state: 'detached' })

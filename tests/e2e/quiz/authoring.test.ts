@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { pointer, signIn as signInBackend } from '../../server/support/rest'
 import { master } from '../common/backend'
 import { expectAccessible } from '../support/a11y'
-import { signIn } from '../support/browser'
+import { signIn, openSettled } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll } from '../course/school'
 
@@ -13,7 +13,7 @@ const suite = useShellSuite()
 
 async function openCreateDialog(page: Page) {
   const course = await courseId(suite.server, 'Matematică', 5)
-  await page.goto(`/course/${course}`)
+  await openSettled(page, `/course/${course}`)
   await page.locator('[data-test="course-tab-classwork"]').click()
   await page.locator('[data-test="classwork-create"]').click()
   await page.locator('[data-test="classwork-create-quiz"]').click()

@@ -5,7 +5,7 @@ import type { Page, Response } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
 import { master } from '../common/backend'
 import { expectAccessible } from '../support/a11y'
-import { signIn } from '../support/browser'
+import { signIn, openSettled } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { courseId, findAll } from '../course/school'
 
@@ -39,7 +39,7 @@ function recordBackendAnswers(page: Page): string[] {
 
 async function openQuizFromClasswork(page: Page, title: string, teacher = false): Promise<void> {
   const course = await courseId(suite.server, 'Matematică', 5)
-  await page.goto(`/course/${course}`)
+  await openSettled(page, `/course/${course}`)
   await page.locator('[data-test="course-tab-classwork"]').click()
   const card = page.locator('[data-test="classwork-quiz"]', { hasText: title })
   await card.locator('[data-test="work-header"]').click()

@@ -1,5 +1,5 @@
 // One test server with the demo school and one browser per test file.
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { startTestServer, type TestServer } from '../../../server/testing/harness'
 import { master } from '../common/backend'
@@ -14,13 +14,64 @@ export interface ShellSuite {
   page(options?: BrowserContextOptions & { locale?: Locale }): Promise<Page>
 }
 
+/** What a test's pages went through, printed when the test fails: where each page is, and what went wrong in it. */
+function pageJournal() {
+  let pages: Array<{ page: Page; events: string[]; pending: Map<unknown, string> }> = []
+  return {
+    watch(page: Page): void {
+      const events: string[] = []
+      // Requests sent and not answered yet, each with the moment it was sent.
+      const pending = new Map<unknown, string>()
+      const now = () => new Date().toISOString().slice(11, 23)
+      page.on('request', (request) => pending.set(request, `${now()} ${request.method()} ${request.url()}`))
+      page.on('requestfinished', (request) => pending.delete(request))
+      const note = (line: string) => events.push(`${new Date().toISOString().slice(11, 23)} ${line}`)
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') note(`console.${message.type()}: ${message.text()}`)
+      })
+      page.on('pageerror', (error) => note(`page error: ${error.message}`))
+      page.on('requestfailed', (request) => {
+        pending.delete(request)
+        note(`failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`)
+      })
+      page.on('response', (response) => {
+        if (response.status() >= 400) note(`answer ${response.status()}: ${response.request().method()} ${response.url()}`)
+      })
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) note(`at ${frame.url()}`)
+      })
+      pages.push({ page, events, pending })
+    },
+    report(): string {
+      return pages
+        .map(({ page, events, pending }, index) =>
+          [
+            `page ${index + 1}, now at ${page.isClosed() ? '(closed)' : page.url()}:`,
+            ...events.slice(-30).map((line) => `  ${line}`),
+            ...[...pending.values()].map((line) => `  still unanswered, sent at ${line}`),
+          ].join('\n'),
+        )
+        .join('\n')
+    },
+    clear(): void {
+      pages = []
+    },
+  }
+}
+
 export function useShellSuite(): ShellSuite {
   let server: TestServer | undefined
   let browser: Browser | undefined
   const contexts: BrowserContext[] = []
+  const journal = pageJournal()
 
   beforeAll(async () => {
     ;[server, browser] = await Promise.all([startTestServer({ seed: true }), launchBrowser()])
+  })
+
+  afterEach(({ task }) => {
+    if (task.result?.state === 'fail') console.error(`What the pages of "${task.name}" went through:\n${journal.report()}`)
+    journal.clear()
   })
 
   afterAll(async () => {
@@ -40,6 +91,7 @@ export function useShellSuite(): ShellSuite {
     },
     async context(options = {}) {
       const context = await newContext(suite.browser, { baseURL: suite.server.url, ...options })
+      context.on('page', (page) => journal.watch(page))
       contexts.push(context)
       return context
     },
