@@ -33,6 +33,10 @@ export function useLiveSubscriptions() {
     })
   }
 
+  /**
+   * Subscribes with the handlers, and resolves once the live server has confirmed the subscription: from then on
+   * every event reaches them, so a list read after it misses nothing written in between.
+   */
   async function subscribe(query: Subscribable, handlers: LiveHandlers): Promise<Parse.LiveQuerySubscription | undefined> {
     const subscription = await query.subscribe()
     if (!alive) {
@@ -45,6 +49,7 @@ export function useLiveSubscriptions() {
         if (alive) handler?.(object)
       })
     }
+    await (subscription as { subscribePromise?: Promise<void> }).subscribePromise
     return subscription
   }
 

@@ -62,4 +62,31 @@ describe('ToolbarNotifications', () => {
     await flushPromises()
     expect(badge(wrapper)).toBe('1')
   })
+
+  it('subscribes before it reads the list, and keeps a notification that arrived while the list was read', async () => {
+    const calls: string[] = []
+    let answerFind: (found: Parse.Object[]) => void = () => undefined
+    vi.mocked(Parse.Query.prototype.subscribe).mockImplementation(async () => {
+      calls.push('subscribe')
+      return { on: (event: string, handler: (object: Parse.Object) => void) => void live.set(event, handler), unsubscribe: async () => undefined } as never
+    })
+    vi.mocked(Parse.Query.prototype.find).mockImplementation(() => {
+      calls.push('find')
+      return new Promise((resolve) => (answerFind = resolve as never))
+    })
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/activity', name: 'activity', component: { template: '<div />' } }] })
+    const wrapper = mountKit(ToolbarNotifications, { global: { plugins: [router] } })
+    await flushPromises()
+    expect(calls).toEqual(['subscribe', 'find'])
+    // Written after the list was read on the server, before its answer came: only its event brings it.
+    live.get('create')?.(notification('n2', 'Notă'))
+    reread.get('n2')?.(notification('n2', 'Notă'))
+    await flushPromises()
+    // Written just before the list was read: the list and its event both bring it, and it is listed once.
+    live.get('create')?.(notification('n3', 'Absență'))
+    reread.get('n3')?.(notification('n3', 'Absență'))
+    answerFind([notification('n3', 'Absență'), notification('n1', 'Tema nouă')])
+    await flushPromises()
+    expect(badge(wrapper)).toBe('3')
+  })
 })
