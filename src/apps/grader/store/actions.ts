@@ -1,8 +1,8 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { actions as cloudNames } from '@/constants'
-import type { Parse } from '@/utils/backend'
-import { loadBackend } from '@/utils/backendLoader'
-import type { CommentRecord, FileRecord } from '@/utils/parseMap'
+import { Parse } from '@/utils/backend'
+import { getParseFile } from '@/utils/parse'
+import { mapFile, type CommentRecord, type FileRecord } from '@/utils/parseMap'
 import { matchingFile, originalFileIdOf, placeFeedbackFile, type PupilRow } from '../pupilRow'
 import { SET } from './mutations'
 import { exportPicture } from './picture'
@@ -120,12 +120,6 @@ const actions: ActionTree<GraderState, unknown> = {
     const row = rowOf(state)
     try {
       if (selected.base64dataUrl && (row.submission || row.quizTake)) {
-        // The backend's helpers stay out of the start-up bundle: the store is there before anyone signs in.
-        const [Parse, { getParseFile }, { mapFile }] = await Promise.all([
-          loadBackend(),
-          import('@/utils/parse'),
-          import('@/utils/parseMap'),
-        ])
         const file = getParseFile(selected.name, { base64: selected.base64dataUrl }, undefined, {
           originalFileId: originalFileIdOf(selected),
         })

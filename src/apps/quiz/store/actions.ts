@@ -1,11 +1,11 @@
 import type { ActionContext, ActionTree } from 'vuex'
-import type { Parse } from '@/utils/backend'
-import { loadBackend } from '@/utils/backendLoader'
+import { Parse } from '@/utils/backend'
+import { Cloud, getFakePointer, Query } from '@/utils/parse'
 import { fields, tableNames } from '@/constants'
 import { questionPoints, storedAnswer } from './grading'
 import { types } from './mutations'
 import { isGradingView } from './getters'
-import type { QuizAnswerRecord, QuizGradeRecord } from './records'
+import { mapQuizQuestion, mapQuizTakeDetails, type QuizAnswerRecord, type QuizGradeRecord } from './records'
 import type { QuizState } from './state'
 
 type Context = ActionContext<QuizState, unknown>
@@ -15,8 +15,7 @@ const { quizTakeFields } = fields
 
 export const QUIZ_IS_DONE = 'Quiz is done'
 
-// The backend client, set up, and the store's helpers for it, at the first call that needs them.
-const remote = async () => ({ Parse: await loadBackend(), ...(await import('./remote')) })
+const cloud = new Cloud()
 
 const quizInfoKeys = [
   'active', 'seeCorrectAnswers', 'description', 'maxPoints', 'expirationDate', 'nrOfQuestions', 'onePerPage',
@@ -47,7 +46,6 @@ const actions: ActionTree<QuizState, unknown> = {
   },
 
   async setQuizInfo({ commit }, { quizId }: { quizId: string }) {
-    const { Query } = await remote()
     const quiz = await new Query(tableNames.quiz).get(quizId)
     const record: Record<string, unknown> = { id: quiz.id }
     for (const key of quizInfoKeys) {
@@ -58,7 +56,6 @@ const actions: ActionTree<QuizState, unknown> = {
   },
 
   async setQuizTake({ commit, state }, { quizId, takeId }: { quizId: string; takeId?: string }) {
-    const { Parse, getFakePointer, mapQuizTakeDetails } = await remote()
     let take: AnyObject | undefined
     if (takeId) {
       take = await new Parse.Query(tableNames.quizTake).get(takeId)
@@ -79,13 +76,11 @@ const actions: ActionTree<QuizState, unknown> = {
   },
 
   async loadOnePerPageQuestion({ commit }, { quizId }: { quizId: string }) {
-    const { cloud, mapQuizQuestion } = await remote()
     const item = (await cloud.getCurrentQuestionItem({ quizId })) as AnyObject
     commit(types.SET_ONE_PER_PAGE_QUESTION, { question: await mapQuizQuestion(item) })
   },
 
   async loadAllQuestions({ commit }, { quizId, takeId }: { quizId: string; takeId?: string }) {
-    const { cloud, mapQuizQuestion } = await remote()
     const items = (await cloud.getAllQuestions({ quizId, takeId })) as AnyObject[]
     commit(types.SET_QUESTIONS, { questions: await Promise.all(items.map(mapQuizQuestion)) })
   },
@@ -117,7 +112,6 @@ const actions: ActionTree<QuizState, unknown> = {
       return
     }
     const index = state.questionsIndex
-    const { cloud, mapQuizQuestion } = await remote()
     const reply = await cloud.submitAnswer({ answer: state.currentAnswer, quizId: state.quiz.id })
     if (reply === QUIZ_IS_DONE) {
       commit(types.SET_QUIZ_FINISHED)
@@ -131,17 +125,15 @@ const actions: ActionTree<QuizState, unknown> = {
 
   async submitAllAnswers({ commit, state }) {
     commit(types.UPDATE_ANSWERS, { index: state.questionsIndex })
-    const { cloud } = await remote()
     await cloud.submitAllQuestions({ answers: state.answers, quizId: state.quiz.id })
     commit(types.SET_QUIZ_FINISHED)
   },
 
-  async addFilesToQuizTake({ state }, files: Parse.File[]) {
-    const { cloud } = await remote()
+  addFilesToQuizTake({ state }, files: Parse.File[]) {
     return cloud.submitQuizTakeFiles({ quizId: state.quiz.id, files })
   },
 
-  async gradeQuiz({ state, getters }) {
+  gradeQuiz({ state, getters }) {
     const answers = state.gradings
       .filter((grade): grade is QuizGradeRecord => grade?.type === 'upload' || grade?.type === 'text')
       .map((grade) => {
@@ -151,7 +143,6 @@ const actions: ActionTree<QuizState, unknown> = {
       // A question whose answer object the take lacks has nothing to grade.
       .filter((grade) => grade.id !== undefined)
     const totalPoints = state.newTotalPoints || getters.computedQuizTotal
-    const { cloud } = await remote()
     return cloud.gradeQuiz({ answers, totalPoints, quizTakeId: state.take.id })
   },
 
