@@ -8,6 +8,7 @@
 import Parse from 'parse/node'
 import { createClient } from 'redis'
 import { tableNames } from '../../../src/constants'
+import { setBounded } from './boundedMap'
 
 /** What kept entries are read from; a change to it moves its generation. */
 export type Topic = 'roles' | 'school'
@@ -129,9 +130,7 @@ export function keptAnswers<T>(topics: Topic[], maxEntries = MAX_ENTRIES): KeptA
         return entry && entry.generation === generation ? entry.value : undefined
       },
       keep(key, value) {
-        entries.delete(key)
-        if (entries.size >= maxEntries) entries.delete(entries.keys().next().value as string)
-        entries.set(key, { generation, value })
+        setBounded(entries, key, { generation, value }, maxEntries)
       },
     }
   }
