@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { mdiIcons } from './scripts/vite/icons.ts'
 import { textFont } from './scripts/vite/textFont.ts'
 import { nativeBuiltIns } from './scripts/vite/nativeBuiltIns.ts'
+import { unusedBackendParts } from './scripts/vite/unusedBackendParts.ts'
 import { i18nVueImport } from './scripts/vite/i18nVueImport.ts'
 import { usedUtilities } from './scripts/vite/usedUtilities.ts'
 
@@ -26,6 +27,7 @@ export default defineConfig({
     mdiIcons(),
     textFont(),
     nativeBuiltIns(),
+    unusedBackendParts(),
   ],
   resolve: {
     alias: {
