@@ -8,6 +8,7 @@ import { mdiIcons } from './scripts/vite/icons.ts'
 import { textFont } from './scripts/vite/textFont.ts'
 import { nativeBuiltIns } from './scripts/vite/nativeBuiltIns.ts'
 import { unusedBackendParts } from './scripts/vite/unusedBackendParts.ts'
+import { kitChunk } from './scripts/vite/kitChunk.ts'
 import { i18nVueImport } from './scripts/vite/i18nVueImport.ts'
 import { usedUtilities } from './scripts/vite/usedUtilities.ts'
 
@@ -28,6 +29,7 @@ export default defineConfig({
     textFont(),
     nativeBuiltIns(),
     unusedBackendParts(),
+    kitChunk(),
   ],
   resolve: {
     alias: {

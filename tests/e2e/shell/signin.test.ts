@@ -21,8 +21,10 @@ describe('signing in', () => {
     await page.locator('input[name="username"]').waitFor()
     await page.waitForLoadState('networkidle')
     await expectAccessible(page)
-    // The page comes with the first chunk: one script and one stylesheet, as the smallest page of the stack.
-    expect(assets.filter((asset) => asset.endsWith('.js'))).toHaveLength(1)
+    // The page comes with the first page's files only: the scripts the page itself names, and no other.
+    const named = [...(await (await page.request.get('/auth/signin')).text()).matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((found) => found[1])
+    expect(named.length).toBeGreaterThan(0)
+    expect(assets.filter((asset) => asset.endsWith('.js')).sort()).toEqual([...new Set(named)].sort())
     const later = assets.filter((asset) => /\/(\w+Page|\w+Layout|\w+App)-/.test(asset))
     expect(later).toEqual([])
   })

@@ -1,0 +1,36 @@
+// The first page's code comes in two files: Vue with its controls kit, which changes only with their versions, and
+// the client's own code with the smaller libraries. The browser parses the two side by side, so the page starts
+// sooner, and a new release of the client leaves the larger file in the browser's cache. Only what the first page
+// loads is grouped; a later screen's code stays in that screen's chunks.
+import type { Plugin } from 'vite'
+import { KIT_ICONS_MODULE } from './icons'
+
+const KIT_PACKAGE = /[\\/]node_modules[\\/](?:vue|vuetify|@vue[\\/][^\\/]+|@vuetify[\\/][^\\/]+)[\\/]/
+// The kit's modules register their icons' drawings into the registry: it goes with them, or each file would import
+// the other.
+const ICON_REGISTRY = /[\\/]src[\\/]plugins[\\/]icons[\\/]registry\.ts$/
+
+/** Whether a module of the first page belongs in the kit's file. */
+export function inKitChunk(id: string): boolean {
+  return KIT_PACKAGE.test(id) || ICON_REGISTRY.test(id) || id === `\0${KIT_ICONS_MODULE}`
+}
+
+export function kitChunk(): Plugin {
+  return {
+    name: 'kit-chunk',
+    apply: 'build',
+    outputOptions(options) {
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            // Modules of the first page only, each on its own: what a kit module imports is grouped by its own test.
+            { name: 'kit', test: inKitChunk, tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+            // The rest of the first page stays in one file with the entry.
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      }
+    },
+  }
+}
