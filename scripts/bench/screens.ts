@@ -3,6 +3,7 @@
 // A later screen adds its rows here (and to the realistic school's table in ./bigSchool.ts).
 import type { TestServer } from '../../server/testing/harness'
 import { actions, tableNames } from '../../src/constants'
+import { USER_RECORD_KEYS } from '../../src/utils/names'
 import { signIn, type Answer, type Session } from '../../tests/server/support/rest'
 import type { Measurement } from './load'
 
@@ -54,7 +55,8 @@ export function screenRows(context: ScreenContext, clients: Session[]): Measurem
     row('courses: the list', (s) => find(s, tableNames.course, { where: {}, include: 'subject,classRoom' })),
     row(`courses: ${actions.getClassroomName}`, (s) => s.call(actions.getClassroomName, { courseId })),
     row(`courses: ${actions.getClassroomName} of all ${courseIds.length}`, (s) => s.call(actions.getClassroomName, { courseIds })),
-    row('courses: a course\'s pupils', (s) => find(s, tableNames.user, { where: related(tableNames.course, courseId, 'students') })),
+    row('courses: a course\'s pupils', (s) =>
+      find(s, tableNames.user, { where: related(tableNames.course, courseId, 'students'), keys: 'objectId', order: 'createdAt', limit: 1000 })),
     // A course page.
     row('course: the course with teacher and pupils', (s) =>
       find(s, tableNames.course, { where: { objectId: courseId }, include: 'teacher,teacher.avatar,students', limit: 1 })),
@@ -63,7 +65,7 @@ export function screenRows(context: ScreenContext, clients: Session[]): Measurem
       find(s, tableNames.post, { where: { course }, include: 'author,author.avatar', limit: 5, order: '-createdAt' })),
     row('course: the course with its group', (s) => find(s, tableNames.course, { where: { objectId: courseId }, include: 'group', limit: 1 })),
     row('course: pupils with pictures', (s) =>
-      find(s, tableNames.user, { where: related(tableNames.course, courseId, 'students'), include: 'avatar' })),
+      find(s, tableNames.user, { where: related(tableNames.course, courseId, 'students'), include: 'avatar', keys: USER_RECORD_KEYS.join(',') })),
     row('course: a post\'s files', (s) => find(s, tableNames.fileUpload, { where: related(tableNames.post, postId, 'fileUploads') })),
     row('course: settings (config)', (s) => s.request('GET', 'config')),
   ]

@@ -282,7 +282,7 @@ export async function mapAssignments(assignments: AnyObject[]): Promise<Assignme
   ])
   const submissions = [...submissionsByAssignment.values()].flat()
   const [submissionFiles, commentsBySubmission] = await Promise.all([
-    relationObjectsOfMany(submissions, 'fileUploads', 'FileUpload', 'metadata'),
+    relationObjectsOfMany(submissions, 'fileUploads', 'FileUpload', { include: 'metadata' }),
     rowsOfOwners('AssignmentFeedback', 'submission', submissions, ['author', 'author.avatar']),
   ])
   const records = new Map(submissions.map((submission, index) => [
@@ -317,7 +317,7 @@ export async function mapQuizTake(take: AnyObject): Promise<QuizTakeRecord> {
 
 /** `mapQuizTake` of many takes, their files read in one request. */
 export async function mapQuizTakes(takes: AnyObject[]): Promise<QuizTakeRecord[]> {
-  const files = await relatedObjectsOfMany(takes, 'fileUploads', 'FileUpload', 'metadata')
+  const files = await relatedObjectsOfMany(takes, 'fileUploads', 'FileUpload', { include: 'metadata' })
   return takes.map((take, index) => quizTakeRecord(take, files[index]))
 }
 
@@ -388,14 +388,15 @@ export async function mapCourse(course: AnyObject, withClassroom: boolean = fals
 }
 
 /**
- * Many courses, each as `mapCourse` with its class maps it, in two requests however many they are: one call for all
- * their classes and one batch for all their pupils.
+ * Many courses for the course list, each as `mapCourse` with its class maps it, in two requests however many they
+ * are: one call for all their classes and one batch for all their pupils. The list looks at its pupils only for their
+ * ids, so each pupil comes with his id alone.
  */
 export async function mapCoursesWithClassroom(courses: AnyObject[]): Promise<CourseRecord[]> {
   if (courses.length === 0) return []
   const [classRooms, students] = await Promise.all([
     Parse.Cloud.run('getCourseClassroom', { courseIds: courses.map((course) => course.id) }) as Promise<Array<AnyObject | null>>,
-    relatedObjectsOfMany(courses, 'students', '_User'),
+    relatedObjectsOfMany(courses, 'students', '_User', { keys: 'objectId' }),
   ])
   return courses.map((course, index) => {
     const record = courseBase(course)
@@ -458,7 +459,7 @@ export async function mapAnnouncement(announcement: AnyObject): Promise<Announce
 
 /** `mapAnnouncement` of many announcements, their files read in one request. */
 export async function mapAnnouncements(announcements: AnyObject[]): Promise<AnnouncementRecord[]> {
-  const files = await relationObjectsOfMany(announcements, 'fileUploads', 'FileUpload', 'metadata')
+  const files = await relationObjectsOfMany(announcements, 'fileUploads', 'FileUpload', { include: 'metadata' })
   return announcements.map((announcement, index) => announcementRecord(announcement, files[index]))
 }
 

@@ -18,23 +18,29 @@ function apiPath(): string {
 /** The most sub-requests the backend takes in one batch (its `batchRequestLimit`). */
 export const BATCH_LIMIT = 100
 
+/** What each related object comes with: the pointers to fill in, and the columns to read (all when not given). */
+export interface RelatedReading {
+  include?: string
+  keys?: string
+}
+
 /**
- * For each owner, in order, the objects of its relation `key` (of class `className`), with `include` filled in: one
+ * For each owner, in order, the objects of its relation `key` (of class `className`), read as `reading` says: one
  * request per hundred owners.
  */
 export async function relatedObjectsOfMany(
   owners: AnyObject[],
   key: string,
   className: string,
-  include?: string,
+  reading: RelatedReading = {},
 ): Promise<AnyObject[][]> {
   const chunks: AnyObject[][] = []
   for (let start = 0; start < owners.length; start += BATCH_LIMIT) chunks.push(owners.slice(start, start + BATCH_LIMIT))
-  const answers = await Promise.all(chunks.map((chunk) => relatedInOneBatch(chunk, key, className, include)))
+  const answers = await Promise.all(chunks.map((chunk) => relatedInOneBatch(chunk, key, className, reading)))
   return answers.flat()
 }
 
-async function relatedInOneBatch(owners: AnyObject[], key: string, className: string, include?: string): Promise<AnyObject[][]> {
+async function relatedInOneBatch(owners: AnyObject[], key: string, className: string, { include, keys }: RelatedReading): Promise<AnyObject[][]> {
   if (owners.length === 0) return []
   const requests = owners.map((owner) => ({
     method: 'GET',
@@ -42,6 +48,7 @@ async function relatedInOneBatch(owners: AnyObject[], key: string, className: st
     body: {
       where: { $relatedTo: { object: { __type: 'Pointer', className: owner.className, objectId: owner.id }, key } },
       ...(include ? { include } : {}),
+      ...(keys ? { keys } : {}),
       // In the order they were attached.
       order: 'createdAt',
       limit: 1000,
@@ -65,10 +72,10 @@ export async function relationObjectsOfMany(
   owners: AnyObject[],
   key: string,
   className: string,
-  include?: string,
+  reading: RelatedReading = {},
 ): Promise<Array<AnyObject[] | undefined>> {
   const holders = owners.filter((owner) => owner.get(key))
-  const found = await relatedObjectsOfMany(holders, key, className, include)
+  const found = await relatedObjectsOfMany(holders, key, className, reading)
   const byOwner = new Map(holders.map((owner, index) => [owner, found[index]]))
   return owners.map((owner) => byOwner.get(owner))
 }

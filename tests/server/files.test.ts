@@ -3,6 +3,7 @@
 import Parse from 'parse/node'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { tableNames } from '../../src/constants'
+import { USER_RECORD_KEYS } from '../../src/utils/names'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { useServer } from './support/live'
 import { signIn, type Session } from './support/rest'
@@ -74,13 +75,25 @@ describe('uploads', () => {
     const saved = await sdkUpload(pupil, 'avatar.png', { type: 'JPG' })
     const answer = await pupil.call('changeAvatar', { avatar: { __type: 'File', ...saved } })
     expect(answer.error).toBeUndefined()
-    const me = await pupil.request<{ avatar: { objectId: string } }>('GET', 'users/me')
+    const me = await pupil.request<{ objectId: string; avatar: { objectId: string } }>('GET', 'users/me')
     const [upload] = await pupil.find<{ file: { name: string }; name: string; metadata: { metadata: unknown } }>(
       tableNames.fileUpload,
       { objectId: me.result!.avatar.objectId },
       { include: 'metadata' },
     )
     expect(upload).toMatchObject({ name: 'avatar.png', file: { name: saved.name }, metadata: { metadata: { type: 'JPG' } } })
+    // A list of users read for their records only still brings each picture's file, and nothing more of the user.
+    const [record] = await pupil.find<Record<string, unknown>>(tableNames.user, { objectId: me.result!.objectId }, {
+      include: 'avatar',
+      keys: USER_RECORD_KEYS.join(','),
+    })
+    expect(record).toMatchObject({ firstname: expect.any(String), lastname: expect.any(String), avatar: { file: { name: saved.name } } })
+    // Besides the stamps, only the names of the user's relations come along (they hold no rows).
+    const columns = Object.entries(record!)
+      .filter(([key, value]) => !['objectId', 'createdAt', 'updatedAt', 'ACL'].includes(key) && (value as { __type?: string }).__type !== 'Relation')
+      .map(([key]) => key)
+    expect(columns.sort()).toEqual(['avatar', 'firstname', 'gender', 'lastname'])
+    expect(Object.keys(record!.avatar as object)).not.toContain('metadata')
   })
 
   it('are served back, to other origins too, whatever width is asked', async () => {

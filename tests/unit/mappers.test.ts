@@ -3,6 +3,7 @@ import {
   mapAnnouncement, mapAssignment, mapAttendance, mapClassroom, mapComment, mapCourse, mapFile, mapGrade, mapQuiz,
   mapRoom, mapSubmission, mapUser, mapZoomRoom,
 } from '@/utils/parseMap'
+import { USER_RECORD_KEYS } from '@/utils/names'
 import { installFakeBackend, object, pointer, relatedTo, relation, row, storedFile, type FakeBackend } from './support/fakeBackend'
 
 let backend: FakeBackend
@@ -25,6 +26,24 @@ describe('users and files', () => {
     ['a loaded user', ana(), { className: '_User', id: 'u1', name: 'Pop Ana', gender: 'F' }],
   ])('mapUser of %s', (_case, json, expected) => {
     expect(mapUser(json ? object(json as never) : undefined)).toEqual(expected)
+  })
+
+  it('makes the same record of a user read for his record\'s columns only as of the whole user', () => {
+    const avatar = { __type: 'Object', ...row('FileUpload', 'a1', { file: storedFile('poza.png'), metadata: pointer('FileMetadata', 'm1') }) }
+    const whole = row('_User', 'u2', {
+      firstname: 'Ion', lastname: 'Popa', gender: 'M', avatar, username: 'ion.popa', email: 'ion@scoala.test',
+      language: 'ro', phoneNumber: '0700000000', birthDate: { __type: 'Date', iso: '2012-03-04T00:00:00.000Z' },
+      notificationEmail: true, children: relation('_User'), classRoom: pointer('ClassRoom', 'k1'),
+    })
+    // What the backend answers when asked for those columns: the top-level ones, and the avatar's file alone.
+    const top = new Set(USER_RECORD_KEYS.map((key) => key.split('.')[0]))
+    const always = ['className', 'objectId', 'createdAt', 'updatedAt']
+    const selected: Record<string, unknown> = Object.fromEntries(Object.entries(whole).filter(([key]) => top.has(key) || always.includes(key)))
+    selected.avatar = { __type: 'Object', ...row('FileUpload', 'a1', { file: storedFile('poza.png') }) }
+    const fromWhole = mapUser(object(whole))
+    expect(fromWhole.avatar).toMatch(/_poza\.png$/)
+    // The single-instance store merges what each answer brings: the selected read is made under another id.
+    expect(mapUser(object({ ...selected, objectId: 'u3' } as never))).toEqual({ ...fromWhole, id: 'u3' })
   })
 
   it('maps a file with a fresh uuid each time and its displayed name', () => {

@@ -20,6 +20,8 @@ function school(size: number) {
   })
   backend.on('POST batch', (data) => {
     expect(data.requests).toHaveLength(size)
+    // Each pupil is asked for his id alone: the list looks at nothing else.
+    expect(data.requests.map((request: { body: { keys?: string } }) => request.body.keys)).toEqual(courses.map(() => 'objectId'))
     return data.requests.map((request: { body: { where: { $relatedTo: { object: { objectId: string } } } } }) => ({
       success: { results: [row('_User', `u-${request.body.where.$relatedTo.object.objectId}`, { firstname: 'Elev', lastname: 'Pop' })] },
     }))
