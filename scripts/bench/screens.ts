@@ -3,7 +3,7 @@
 // A later screen adds its rows here (and to the realistic school's table in ./bigSchool.ts).
 import type { TestServer } from '../../server/testing/harness'
 import { actions, tableNames } from '../../src/constants'
-import { USER_RECORD_KEYS } from '../../src/utils/names'
+import { ANNOUNCEMENT_RECORD_KEYS, USER_RECORD_KEYS } from '../../src/utils/recordKeys'
 import { signIn, type Answer, type Session } from '../../tests/server/support/rest'
 import type { Measurement } from './load'
 
@@ -48,7 +48,8 @@ export function screenRows(context: ScreenContext, clients: Session[]): Measurem
     row('start: notifications', (s) => find(s, tableNames.notification, { where: {}, include: 'author,route', order: '-createdAt' })),
     row('start: meeting rooms', (s) => find(s, tableNames.room, { where: {}, order: '-updatedAt' })),
     row('start: video rooms', (s) => find(s, tableNames.zoomRoom, { where: {}, order: '-updatedAt' })),
-    row('start: announcements', (s) => find(s, tableNames.announcement, { where: {}, include: 'author,author.avatar', order: '-updatedAt' })),
+    row('start: announcements', (s) =>
+      find(s, tableNames.announcement, { where: {}, include: 'author,author.avatar', keys: ANNOUNCEMENT_RECORD_KEYS.join(','), order: '-updatedAt' })),
     row('start: an announcement\'s files', (s) =>
       find(s, tableNames.fileUpload, { where: related(tableNames.announcement, announcementId, 'fileUploads'), include: 'metadata' })),
     // The course list.

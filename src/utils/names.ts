@@ -3,12 +3,6 @@ import type Parse from 'parse'
 
 type AnyObject = Parse.Object<Parse.Attributes>
 
-/**
- * The columns `mapUser` makes a user's record of: the names, the picture's file and the gender. A query of users that
- * only makes records of them asks for these (with the avatar included), so that its answer stays small.
- */
-export const USER_RECORD_KEYS: readonly string[] = ['lastname', 'firstname', 'avatar.file', 'gender']
-
 /** The name as lists show it: the last name first. */
 export function getDisplayName(user?: AnyObject | null): string {
   return `${user?.get('lastname') ?? ''} ${user?.get('firstname') ?? ''}`

@@ -3,7 +3,7 @@
 import Parse from 'parse/node'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { tableNames } from '../../src/constants'
-import { USER_RECORD_KEYS } from '../../src/utils/names'
+import { USER_RECORD_KEYS } from '../../src/utils/recordKeys'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { useServer } from './support/live'
 import { signIn, type Session } from './support/rest'

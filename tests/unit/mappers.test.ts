@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
-  mapAnnouncement, mapAssignment, mapAttendance, mapClassroom, mapComment, mapCourse, mapFile, mapGrade, mapQuiz,
+  mapAnnouncement, mapAnnouncements, mapAssignment, mapAttendance, mapClassroom, mapComment, mapCourse, mapFile, mapGrade, mapQuiz,
   mapRoom, mapSubmission, mapUser, mapZoomRoom,
 } from '@/utils/parseMap'
-import { USER_RECORD_KEYS } from '@/utils/names'
+import { ANNOUNCEMENT_RECORD_KEYS, USER_RECORD_KEYS } from '@/utils/recordKeys'
 import { installFakeBackend, object, pointer, relatedTo, relation, row, storedFile, type FakeBackend } from './support/fakeBackend'
 
 let backend: FakeBackend
@@ -28,24 +28,6 @@ describe('users and files', () => {
     expect(mapUser(json ? object(json as never) : undefined)).toEqual(expected)
   })
 
-  it('makes the same record of a user read for his record\'s columns only as of the whole user', () => {
-    const avatar = { __type: 'Object', ...row('FileUpload', 'a1', { file: storedFile('poza.png'), metadata: pointer('FileMetadata', 'm1') }) }
-    const whole = row('_User', 'u2', {
-      firstname: 'Ion', lastname: 'Popa', gender: 'M', avatar, username: 'ion.popa', email: 'ion@scoala.test',
-      language: 'ro', phoneNumber: '0700000000', birthDate: { __type: 'Date', iso: '2012-03-04T00:00:00.000Z' },
-      notificationEmail: true, children: relation('_User'), classRoom: pointer('ClassRoom', 'k1'),
-    })
-    // What the backend answers when asked for those columns: the top-level ones, and the avatar's file alone.
-    const top = new Set(USER_RECORD_KEYS.map((key) => key.split('.')[0]))
-    const always = ['className', 'objectId', 'createdAt', 'updatedAt']
-    const selected: Record<string, unknown> = Object.fromEntries(Object.entries(whole).filter(([key]) => top.has(key) || always.includes(key)))
-    selected.avatar = { __type: 'Object', ...row('FileUpload', 'a1', { file: storedFile('poza.png') }) }
-    const fromWhole = mapUser(object(whole))
-    expect(fromWhole.avatar).toMatch(/_poza\.png$/)
-    // The single-instance store merges what each answer brings: the selected read is made under another id.
-    expect(mapUser(object({ ...selected, objectId: 'u3' } as never))).toEqual({ ...fromWhole, id: 'u3' })
-  })
-
   it('maps a file with a fresh uuid each time and its displayed name', () => {
     const file = object(upload('f1', 'tema.pdf'))
     const [a, b] = [mapFile(file), mapFile(file)]
@@ -59,6 +41,52 @@ describe('users and files', () => {
   it('counts a file read without its metadata as the pupil\'s own', () => {
     const file = object(row('FileUpload', 'f3', { file: storedFile('a.png'), metadata: pointer('FileMetadata', 'm') }))
     expect(mapFile(file).originalFileId).toBeUndefined()
+  })
+})
+
+describe('records of rows read for their records\' columns only', () => {
+  type Json = Record<string, unknown>
+  const STAMPS = ['__type', 'className', 'objectId', 'createdAt', 'updatedAt']
+
+  /** What the backend answers when a row is asked for `keys`: the stamps, the named columns, of an included object its own. */
+  function selectKeys(json: Json, keys: readonly string[]): Json {
+    const nested = new Map<string, string[]>()
+    for (const key of keys) {
+      const [first, ...rest] = key.split('.')
+      nested.set(first!, [...(nested.get(first!) ?? []), ...(rest.length ? [rest.join('.')] : [])])
+    }
+    return Object.fromEntries(
+      Object.entries(json)
+        .filter(([key]) => STAMPS.includes(key) || nested.has(key))
+        .map(([key, value]) => {
+          const inner = nested.get(key) ?? []
+          const included = (value as Json | null)?.__type === 'Object' && inner.length > 0
+          return [key, included ? selectKeys(value as Json, inner) : value]
+        }),
+    )
+  }
+
+  // Every id carries the suffix: the backend client keeps one state per object, so each read gets ids of its own.
+  const user = (suffix: string): Json => row('_User', `u${suffix}`, {
+    firstname: 'Ion', lastname: 'Popa', gender: 'M', username: 'ion.popa', email: 'ion@scoala.test', language: 'ro',
+    phoneNumber: '0700000000', birthDate: { __type: 'Date', iso: '2012-03-04T00:00:00.000Z' }, notificationEmail: true,
+    children: relation('_User'), classRoom: pointer('ClassRoom', `k${suffix}`),
+    avatar: { __type: 'Object', ...row('FileUpload', `a${suffix}`, { file: storedFile('poza.png'), name: 'poza.png', metadata: pointer('FileMetadata', `m${suffix}`) }) },
+  })
+  const announcement = (suffix: string): Json => row('Announcement', `n${suffix}`, {
+    title: 'Vacanță', content: '<p>De luni.</p>', fileUploads: relation('FileUpload'), classes: [], isVisible: true,
+    author: { __type: 'Object', ...user(suffix) },
+  })
+
+  it.each([
+    ['a user', USER_RECORD_KEYS, user, async (json: Json) => mapUser(object(json as never))],
+    ['an announcement', ANNOUNCEMENT_RECORD_KEYS, announcement, async (json: Json) => (await mapAnnouncements([object(json as never)]))[0]],
+  ])('%s makes the same record as the whole row', async (_kind, keys, make, map) => {
+    backend.on('POST batch', (data) => data.requests.map(() => ({ success: { results: [] } })))
+    const whole = await map(make('-1'))
+    const selected = await map(selectKeys(make('-2'), keys))
+    expect(JSON.stringify(whole)).toContain('poza.png')
+    expect(JSON.parse(JSON.stringify(selected).replaceAll('-2', '-1'))).toEqual(JSON.parse(JSON.stringify(whole)))
   })
 })
 

@@ -38,6 +38,9 @@ describe('the activity page', () => {
     await openActivity(page, username)
     await expect.poll(() => listed(page)).toEqual(expected)
     expect(await page.locator('[data-test="activity-view-content"]').textContent()).toBe(expected[0])
+    // Each one with its author's name.
+    const authors = await page.locator('[data-test="activity"] [data-test="activity-author"]').allTextContents()
+    expect(authors.filter((name) => /\p{L}+ \p{L}+/u.test(name.trim()))).toHaveLength(expected.length)
     await expectAccessible(page)
   })
 
