@@ -3,7 +3,7 @@
 // A later screen adds its rows here (and to the realistic school's table in ./bigSchool.ts).
 import type { TestServer } from '../../server/testing/harness'
 import { actions, tableNames } from '../../src/constants'
-import { ANNOUNCEMENT_RECORD_KEYS, USER_RECORD_KEYS } from '../../src/utils/recordKeys'
+import { ANNOUNCEMENT_RECORD_KEYS, COURSE_CARD_KEYS, USER_RECORD_KEYS } from '../../src/utils/recordKeys'
 import { signIn, type Answer, type Session } from '../../tests/server/support/rest'
 import type { Measurement } from './load'
 
@@ -53,7 +53,7 @@ export function screenRows(context: ScreenContext, clients: Session[]): Measurem
     row('start: an announcement\'s files', (s) =>
       find(s, tableNames.fileUpload, { where: related(tableNames.announcement, announcementId, 'fileUploads'), include: 'metadata' })),
     // The course list.
-    row('courses: the list', (s) => find(s, tableNames.course, { where: {}, include: 'subject,classRoom' })),
+    row('courses: the list', (s) => find(s, tableNames.course, { where: {}, include: 'subject,classRoom', keys: COURSE_CARD_KEYS.join(',') })),
     row(`courses: ${actions.getClassroomName}`, (s) => s.call(actions.getClassroomName, { courseId })),
     row(`courses: ${actions.getClassroomName} of all ${courseIds.length}`, (s) => s.call(actions.getClassroomName, { courseIds })),
     row('courses: a course\'s pupils', (s) =>

@@ -11,3 +11,9 @@ export const ANNOUNCEMENT_RECORD_KEYS: readonly string[] = [
   'fileUploads',
   ...USER_RECORD_KEYS.map((key) => `author.${key}`),
 ]
+
+/**
+ * The course list's columns: the subject's name, the teacher (his id), the pupils' relation and the class (its id;
+ * the card's class comes from `getCourseClassroom`).
+ */
+export const COURSE_CARD_KEYS: readonly string[] = ['subject.name', 'teacher', 'students', 'classRoom.objectId']

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
-  mapAnnouncement, mapAnnouncements, mapAssignment, mapAttendance, mapClassroom, mapComment, mapCourse, mapFile, mapGrade, mapQuiz,
+  mapAnnouncement, mapAnnouncements, mapAssignment, mapCoursesWithClassroom, mapAttendance, mapClassroom, mapComment, mapCourse, mapFile, mapGrade, mapQuiz,
   mapRoom, mapSubmission, mapUser, mapZoomRoom,
 } from '@/utils/parseMap'
-import { ANNOUNCEMENT_RECORD_KEYS, USER_RECORD_KEYS } from '@/utils/recordKeys'
+import { ANNOUNCEMENT_RECORD_KEYS, COURSE_CARD_KEYS, USER_RECORD_KEYS } from '@/utils/recordKeys'
 import { installFakeBackend, object, pointer, relatedTo, relation, row, storedFile, type FakeBackend } from './support/fakeBackend'
 
 let backend: FakeBackend
@@ -78,14 +78,25 @@ describe('records of rows read for their records\' columns only', () => {
     author: { __type: 'Object', ...user(suffix) },
   })
 
+  const course = (suffix: string): Json => row('Course', `c${suffix}`, {
+    subject: { __type: 'Object', ...row('Subject', `s${suffix}`, { name: 'Matematică', countsFinalGrade: true }) },
+    teacher: pointer('_User', `t${suffix}`), students: relation('_User'), whatsAppLink: 'https://chat.test/x',
+    classRoom: { __type: 'Object', ...row('ClassRoom', `k${suffix}`, { studyYear: 5, identifier: 'A', schoolYear: '2026-2027' }) },
+    group: pointer('_Role', `g${suffix}`),
+  })
+
   it.each([
-    ['a user', USER_RECORD_KEYS, user, async (json: Json) => mapUser(object(json as never))],
-    ['an announcement', ANNOUNCEMENT_RECORD_KEYS, announcement, async (json: Json) => (await mapAnnouncements([object(json as never)]))[0]],
-  ])('%s makes the same record as the whole row', async (_kind, keys, make, map) => {
+    ['a user', USER_RECORD_KEYS, user, async (json: Json) => mapUser(object(json as never)), 'poza.png'],
+    ['an announcement', ANNOUNCEMENT_RECORD_KEYS, announcement, async (json: Json) => (await mapAnnouncements([object(json as never)]))[0], 'poza.png'],
+    ['a course card', COURSE_CARD_KEYS, course, async (json: Json) => (await mapCoursesWithClassroom([object(json as never)]))[0], 'Matematică'],
+  ])('%s makes the same record as the whole row', async (_kind, keys, make, map, shown) => {
     backend.on('POST batch', (data) => data.requests.map(() => ({ success: { results: [] } })))
+    backend.on('POST functions/getCourseClassroom', () => ({
+      result: [{ __type: 'Object', ...row('ClassRoom', 'k', { studyYear: 5, identifier: 'A' }) }],
+    }))
     const whole = await map(make('-1'))
     const selected = await map(selectKeys(make('-2'), keys))
-    expect(JSON.stringify(whole)).toContain('poza.png')
+    expect(JSON.stringify(whole)).toContain(shown)
     expect(JSON.parse(JSON.stringify(selected).replaceAll('-2', '-1'))).toEqual(JSON.parse(JSON.stringify(whole)))
   })
 })
