@@ -7,7 +7,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, onTestFailed } from 'vitest'
 import { DEFAULT_APP_ID } from '../../src/constants'
 import { repoRoot } from '../../server/config'
 import { READY_MARK } from '../../server/ready'
@@ -90,6 +90,8 @@ async function launch(command: string, args: string[], env: Record<string, strin
 describe('a termination signal', () => {
   it('sent to npm start stops the server and its database in order', async () => {
     const npm = await launch('npm', ['start'], { SEED_ON_EMPTY: 'false' })
+    // What the platform printed, for a run that fails.
+    onTestFailed(() => console.log(`npm start printed:\n${npm.output()}`))
     await expect.poll(() => npm.output(), { timeout: 90_000, interval: 200 }).toContain('is running at')
     const database = await clusterPid(npm.dataDir)
     expect(alive(database)).toBe(true)
@@ -98,7 +100,8 @@ describe('a termination signal', () => {
     await expect.poll(() => alive(database), { timeout: 30_000, interval: 100 }).toBe(false)
     await expect.poll(() => answers(`http://127.0.0.1:${npm.port}/parse/health`), { timeout: 30_000, interval: 100 }).toBe(0)
     expect(npm.output()).not.toMatch(/error/i)
-  })
+    // As long as its waits: a start on a busy machine may take most of the first one.
+  }, 180_000)
 })
 
 describe('after a crash', () => {
