@@ -136,8 +136,9 @@ function recorder(page, folder) {
 const byKind = (files) => Object.fromEntries(KINDS.map((kind) => [kind, files.filter((f) => f.kind === kind).reduce((t, f) => t + f.size, 0)]))
 const total = (kinds) => KINDS.reduce((sum, kind) => sum + kinds[kind], 0)
 
-async function newPage(browser, baseURL) {
-  const context = await browser.newContext({ baseURL, locale: 'ro-RO', timezoneId: 'Europe/Bucharest', viewport: { width: 1280, height: 800 } })
+/** A fresh page in the school's language and time zone; `options` may bring, say, a kept session. */
+async function newPage(browser, baseURL, options = {}) {
+  const context = await browser.newContext({ baseURL, locale: 'ro-RO', timezoneId: 'Europe/Bucharest', viewport: { width: 1280, height: 800 }, ...options })
   await context.addInitScript(readinessProbe)
   return [context, await context.newPage()]
 }
@@ -200,8 +201,7 @@ async function pupilVisit(browser, baseURL, folder) {
 
 /** The pupil's next visit, still signed in: his start page opened afresh, with nothing in the browser's cache. */
 async function returningVisit(browser, baseURL, folder, session) {
-  const context = await browser.newContext({ baseURL, locale: 'ro-RO', timezoneId: 'Europe/Bucharest', viewport: { width: 1280, height: 800 }, storageState: session })
-  const page = await context.newPage()
+  const [context, page] = await newPage(browser, baseURL, { storageState: session })
   const record = recorder(page, folder)
   try {
     await page.goto('/activity')

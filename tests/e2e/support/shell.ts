@@ -25,7 +25,7 @@ function pageJournal() {
       const now = () => new Date().toISOString().slice(11, 23)
       page.on('request', (request) => pending.set(request, `${now()} ${request.method()} ${request.url()}`))
       page.on('requestfinished', (request) => pending.delete(request))
-      const note = (line: string) => events.push(`${new Date().toISOString().slice(11, 23)} ${line}`)
+      const note = (line: string) => events.push(`${now()} ${line}`)
       page.on('console', (message) => {
         if (message.type() === 'error' || message.type() === 'warning') note(`console.${message.type()}: ${message.text()}`)
       })
