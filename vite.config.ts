@@ -11,6 +11,7 @@ import { unusedBackendParts } from './scripts/vite/unusedBackendParts.ts'
 import { kitChunk } from './scripts/vite/kitChunk.ts'
 import { i18nVueImport } from './scripts/vite/i18nVueImport.ts'
 import { usedUtilities } from './scripts/vite/usedUtilities.ts'
+import { precompressed } from './scripts/vite/precompressed.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The dev server talks to the platform's server (npm start) unless told otherwise.
@@ -30,6 +31,7 @@ export default defineConfig({
     nativeBuiltIns(),
     unusedBackendParts(),
     kitChunk(),
+    precompressed(),
   ],
   resolve: {
     alias: {

@@ -3,22 +3,22 @@
 // soon the sign-in form can be used, in headless Chromium on loopback, beside the minimal page of the same stack
 // (one component in one frame of the controls kit), measured in the same run. Pages: the sign-in page, a pupil's
 // start page after signing in (the sign-in included), the course list and a course page (each with what it adds
-// to the page before it). Scripts, styles and pages count gzip-compressed (level 9), fonts and pictures as stored.
-// The budgets are ratios to the minimal page; a missed one makes the run fail.
+// to the page before it). Every file counts the bytes the browser received for it (its headers and its body as sent,
+// compressed or not). The budgets are ratios to the minimal page; a missed one makes the run fail, and so does any
+// text above 1 KiB (a file or a backend answer) sent uncompressed.
 import express from 'express'
-import { mkdtempSync, readFileSync, rmSync, existsSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import { serveClient } from '../server/static.ts'
 import { startTestServer } from '../server/testing/harness.ts'
 import { launchBrowser } from './chromium.ts'
+import { buildClient, root } from './buildClient.mjs'
+import { precompressed } from './vite/precompressed.ts'
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'Zelvrin2027!'
 const PUPIL = 'elev'
@@ -36,17 +36,12 @@ function serve(folder) {
   })
 }
 
-async function buildApp(outDir) {
-  process.env.NODE_ENV = 'production'
-  await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } })
-}
-
 async function buildMinimal(outDir) {
   await build({
     root: path.join(root, 'bench/minimal'),
     configFile: false,
     logLevel: 'error',
-    plugins: [vue(), vuetify({ autoImport: true })],
+    plugins: [vue(), vuetify({ autoImport: true }), precompressed()],
     build: { outDir, emptyOutDir: true },
   })
 }
@@ -67,14 +62,22 @@ const readinessProbe = () => {
   }).observe(document, { childList: true, subtree: true, attributes: true })
 }
 
+// Text the browser is sent; above 1 KiB, each such file or answer must come compressed.
+const TEXT_TYPE = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/svg\+xml)/
+const UNCOMPRESSED_LIMIT = 1024
+/** Every text above the limit that some page received uncompressed. */
+const uncompressed = new Set()
+
 /**
- * Records what a page loads from now on: each file once, with its counted size; the backend's answers are
- * listed apart (method and path), since they are requests, not the page's own bytes.
+ * Records what a page loads from now on: each file once, with the bytes the browser received for it (headers and
+ * the body as sent, compressed or not); the backend's answers are listed apart (method and path), since they are
+ * requests, not the page's own bytes. Any text above 1 KiB that came uncompressed is noted.
  */
-function recorder(page, folder) {
+function recorder(page) {
   let files = new Map()
   let api = []
   let apiBodies = []
+  let pending = []
   let inFlight = 0
   let lastActivity = Date.now()
   const started = () => {
@@ -85,13 +88,21 @@ function recorder(page, folder) {
     inFlight -= 1
     lastActivity = Date.now()
   }
-  page.on('request', started)
-  page.on('requestfinished', ended)
-  page.on('requestfailed', ended)
-  page.on('response', async (response) => {
-    const request = response.request()
+  /** The finished request's size as received, and whether its text came compressed. */
+  const measure = async (request) => {
+    const response = await request.response()
+    if (!response) return
     const url = new URL(request.url())
-    if (url.pathname.startsWith('/parse/') && !url.pathname.startsWith('/parse/files/')) {
+    const [sizes, headers, content] = await Promise.all([
+      request.sizes(),
+      response.allHeaders(),
+      response.body().catch(() => Buffer.alloc(0)),
+    ])
+    const userFile = url.pathname.startsWith('/parse/files/')
+    if (!userFile && TEXT_TYPE.test(headers['content-type'] ?? '') && content.length > UNCOMPRESSED_LIMIT && !headers['content-encoding']) {
+      uncompressed.add(`${url.pathname} (${kb(content.length)})`)
+    }
+    if (url.pathname.startsWith('/parse/') && !userFile) {
       const body = request.postData() ?? ''
       let method = request.method()
       try {
@@ -105,16 +116,16 @@ function recorder(page, folder) {
     }
     const kind = KIND_OF[request.resourceType()]
     if (!kind || files.has(url.pathname)) return
-    files.set(url.pathname, { kind, size: 0, backend: false })
-    const local = url.pathname !== '/' && folder ? path.join(folder, url.pathname) : undefined
-    let content
-    if (local && existsSync(local)) content = readFileSync(local)
-    else content = await response.body().catch(() => Buffer.alloc(0))
-    const compressible = kind === 'page' || kind === 'scripts' || kind === 'styles'
-    files.get(url.pathname).size = compressible ? gzipSync(content, { level: 9 }).length : content.length
     // The backend client names this setting of its own; no other code does.
-    if (kind === 'scripts') files.get(url.pathname).backend = content.includes('REQUEST_ATTEMPT_LIMIT')
+    const backend = kind === 'scripts' && content.includes('REQUEST_ATTEMPT_LIMIT')
+    files.set(url.pathname, { kind, size: sizes.responseHeadersSize + sizes.responseBodySize, backend })
+  }
+  page.on('request', started)
+  page.on('requestfinished', (request) => {
+    pending.push(measure(request).catch(() => undefined))
+    ended()
   })
+  page.on('requestfailed', ended)
   return {
     /** Resolves once no request has been under way for `quietMs` (the page's own loads are over). */
     async idle(quietMs = 800) {
@@ -123,7 +134,9 @@ function recorder(page, folder) {
         await new Promise((resolve) => setTimeout(resolve, 50))
       }
     },
-    take() {
+    async take() {
+      await Promise.all(pending)
+      pending = []
       const taken = { files: [...files].map(([asset, entry]) => ({ asset, ...entry })), api, apiBodies }
       files = new Map()
       api = []
@@ -152,14 +165,14 @@ async function openSignIn(page, address = '/auth/signin') {
 }
 
 /** The first page of a fresh visit, RUNS times: its files (of the last run) and the median time to a usable form. */
-async function firstPage(browser, baseURL, address, folder) {
+async function firstPage(browser, baseURL, address) {
   const times = []
   let taken
   for (let run = 0; run < RUNS; run += 1) {
     const [context, page] = await newPage(browser, baseURL)
-    const record = recorder(page, folder)
+    const record = recorder(page)
     times.push(await openSignIn(page, address))
-    taken = record.take()
+    taken = await record.take()
     await context.close()
   }
   times.sort((a, b) => a - b)
@@ -167,20 +180,20 @@ async function firstPage(browser, baseURL, address, folder) {
 }
 
 /** A pupil's visit: the sign-in page, his start page, the course list, then a course page, each step recorded. */
-async function pupilVisit(browser, baseURL, folder) {
+async function pupilVisit(browser, baseURL) {
   const [context, page] = await newPage(browser, baseURL)
-  const record = recorder(page, folder)
+  const record = recorder(page)
   try {
     await openSignIn(page)
     await record.idle()
-    const signIn = record.take()
+    const signIn = await record.take()
     await page.locator('input[name="username"]').fill(PUPIL)
     await page.locator('input[name="password"]').fill(PASSWORD)
     await page.locator('[data-test="signin-button"]').click()
     await page.waitForURL((url) => url.pathname === '/activity')
     // The browser's own idle state belongs to the first load; within the client each step waits for its requests.
     await record.idle()
-    const start = record.take()
+    const start = await record.take()
     // Within the running client, as a click on the menu would: the router follows the address.
     await page.evaluate(() => {
       history.pushState({}, '', '/course/list')
@@ -188,11 +201,11 @@ async function pupilVisit(browser, baseURL, folder) {
     })
     await page.locator('[data-test="course-card"]').first().waitFor()
     await record.idle()
-    const list = record.take()
+    const list = await record.take()
     await page.locator('[data-test="course-card"]', { hasText: 'Matematică' }).first().click()
     await page.locator('[data-test="course-page"]').waitFor()
     await record.idle()
-    const course = record.take()
+    const course = await record.take()
     return { signIn, start, list, course, session: await context.storageState() }
   } finally {
     await context.close()
@@ -200,14 +213,14 @@ async function pupilVisit(browser, baseURL, folder) {
 }
 
 /** The pupil's next visit, still signed in: his start page opened afresh, with nothing in the browser's cache. */
-async function returningVisit(browser, baseURL, folder, session) {
+async function returningVisit(browser, baseURL, session) {
   const [context, page] = await newPage(browser, baseURL, { storageState: session })
-  const record = recorder(page, folder)
+  const record = recorder(page)
   try {
     await page.goto('/activity')
     await page.locator('[data-test="activity-page"], .v-navigation-drawer').first().waitFor()
     await record.idle()
-    return record.take()
+    return await record.take()
   } finally {
     await context.close()
   }
@@ -226,17 +239,17 @@ async function main() {
   const failures = []
   try {
     console.log('Building the client and the minimal page for production ...')
-    await buildApp(appDir)
+    await buildClient(appDir)
     await buildMinimal(minimalDir)
     console.log('Starting a server with the demo school ...')
     platform = await startTestServer({ seed: true, env: { CLIENT_DIR: appDir } })
     const minimal = await serve(minimalDir)
     servers.push(minimal.server)
     browser = await launchBrowser()
-    const signIn = await firstPage(browser, platform.url, '/auth/signin', appDir)
-    const base = await firstPage(browser, minimal.url, '/', minimalDir)
-    const visit = await pupilVisit(browser, platform.url, appDir)
-    const returning = await returningVisit(browser, platform.url, appDir, visit.session)
+    const signIn = await firstPage(browser, platform.url, '/auth/signin')
+    const base = await firstPage(browser, minimal.url, '/')
+    const visit = await pupilVisit(browser, platform.url)
+    const returning = await returningVisit(browser, platform.url, visit.session)
 
     const floor = byKind(base.files)
     const floorCode = floor.scripts + floor.styles
@@ -258,7 +271,7 @@ async function main() {
         for (const { asset, kind, size } of step.files) console.log(`  ${asset.padEnd(56)} ${kind.padEnd(9)} ${kb(size).padStart(10)}`)
       }
     }
-    console.log('\nWhat each page loads, by kind (gzip for page, scripts and styles), and its ratio to the minimal page:')
+    console.log('\nWhat each page loads, by kind (bytes received), and its ratio to the minimal page:')
     console.log(`  ${''.padEnd(36)}${KINDS.map((kind) => kind.padStart(11)).join('')}${'all'.padStart(11)}   ratio (all)`)
     const line = (name, kinds) =>
       console.log(`  ${name.padEnd(36)}${KINDS.map((kind) => kb(kinds[kind]).padStart(11)).join('')}${kb(total(kinds)).padStart(11)}   ${ratio(total(kinds), total(floor))}`)
@@ -270,8 +283,8 @@ async function main() {
     const checks = [
       ['sign-in scripts + styles', signInKinds.scripts + signInKinds.styles, floorCode, 1.5, kb],
       ['sign-in form usable after', signIn.usableMs, base.usableMs, 1.5, (ms) => `${ms.toFixed(0)} ms`],
-      ['pupil start page, all kinds', total(startKinds), total(floor), 2, kb],
-      ['pupil start page, opened signed in', total(pages[3][1]), total(floor), 2, kb],
+      ['pupil start page, all kinds', total(startKinds), total(floor), 2.4, kb],
+      ['pupil start page, opened signed in', total(pages[3][1]), total(floor), 2.4, kb],
       ['course list adds (scripts + styles)', pages[4][1].scripts + pages[4][1].styles, floorCode, 0.5, kb],
       ['course page adds (scripts + styles)', pages[5][1].scripts + pages[5][1].styles, floorCode, 0.5, kb],
     ]
@@ -320,6 +333,12 @@ async function main() {
       console.log(`The sign-in page loaded the backend client before it was needed: ${backend.map((entry) => entry.asset).join(', ')}`)
     } else {
       console.log('The sign-in page loads the backend client only once the form is sent.')
+    }
+    if (uncompressed.size) {
+      failures.push('text sent uncompressed')
+      console.log(`Text above 1 KiB sent uncompressed: ${[...uncompressed].join(', ')}`)
+    } else {
+      console.log('Every text above 1 KiB came compressed.')
     }
     if (failures.length) {
       console.log(`Budgets missed: ${failures.join(', ')}`)

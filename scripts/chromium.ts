@@ -39,9 +39,14 @@ export async function chromiumExecutable(env: Env = process.env): Promise<string
   return env.CHROMIUM_PATH || chromiumOnPath(env) || (await packagedChromium())
 }
 
-export async function launchBrowser(env: Env = process.env): Promise<Browser> {
+/** The flags every headless Chromium of the tests and benchmarks starts with. */
+export function chromiumArgs(): string[] {
   const args = [...CHROMIUM_ARGS]
   // Chromium will not start as root with its sandbox on.
   if (process.getuid?.() === 0) args.push('--no-sandbox')
-  return chromium.launch({ executablePath: await chromiumExecutable(env), headless: true, args })
+  return args
+}
+
+export async function launchBrowser(env: Env = process.env): Promise<Browser> {
+  return chromium.launch({ executablePath: await chromiumExecutable(env), headless: true, args: chromiumArgs() })
 }

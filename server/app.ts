@@ -19,6 +19,7 @@ import { folderFilesAdapter } from './files/adapter'
 import { PlatformLogAdapter, prints } from './logging'
 import { availabilityGate, type Availability } from './http/availability'
 import { jsonBodies } from './http/bodies'
+import { compressedAnswers } from './http/compressed'
 import { accountLockout, rateLimits, sessionRequired } from './http/limits'
 import { refuseHiddenSelections } from './http/selects'
 import { allowedExtensionPatterns, registerFilePolicy } from './files/policy'
@@ -108,6 +109,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
   app.disable('x-powered-by')
   // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the rate limits see who calls.
   if (config.trustProxy !== undefined) app.set('trust proxy', config.trustProxy)
+  app.use(API_PATH, compressedAnswers(`${API_PATH}/files/`))
   // From the first moment the server listens, the API says whether it takes requests yet.
   app.use(API_PATH, availabilityGate(availability))
   const httpServer = createServer(app)
