@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import Parse from 'parse'
 import Activities from '@/components/meeting/Activities.vue'
 import MeetingCard from '@/components/meeting/MeetingCard.vue'
+import PageUnderBanners from '@/components/meeting/PageUnderBanners.vue'
 import { displayRoomName, isSafeMeetingUrl, openMeetingUrl, usersZoomMeetings } from '@/components/meeting/meetings'
 import type { ZoomRoomRecord } from '@/utils/parseMap'
 import { fakeStore, mountKit } from './mountKit'
@@ -90,5 +91,32 @@ describe('Activities', () => {
     handlers.get('delete')?.(room)
     await flushPromises()
     expect(wrapper.find('[data-test="zoom-banner"]').exists()).toBe(false)
+  })
+})
+
+describe('the page under the banners', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['answered', (finish: { resolve: (value: never[]) => void; reject: (error: Error) => void }) => finish.resolve([])],
+    ['failed', (finish: { resolve: (value: never[]) => void; reject: (error: Error) => void }) => finish.reject(new Error('offline'))],
+  ])('is built at once but drawn only once the meetings\' read has %s', async (_outcome, end) => {
+    let finish!: { resolve: (value: never[]) => void; reject: (error: Error) => void }
+    const read = new Promise<never[]>((resolve, reject) => {
+      finish = { resolve, reject }
+    })
+    vi.spyOn(Parse.Query.prototype, 'find').mockReturnValue(read as never)
+    vi.spyOn(Parse.Query.prototype, 'subscribe').mockRejectedValue(new Error('no live queries'))
+    const wrapper = mountKit(PageUnderBanners, {
+      store: fakeStore(),
+      slots: { default: '<p data-test="the-page">Pagina</p>' },
+    })
+    await flushPromises()
+    const frame = wrapper.get('[data-test="layout-page"]')
+    expect(frame.find('[data-test="the-page"]').exists()).toBe(true)
+    expect(frame.classes()).toContain('page-under-banners--waiting')
+    end(finish)
+    await flushPromises()
+    expect(frame.classes()).not.toContain('page-under-banners--waiting')
   })
 })
