@@ -3,9 +3,10 @@
 // soon the sign-in form can be used, in headless Chromium on loopback, beside the minimal page of the same stack
 // (one component in one frame of the controls kit), measured in the same run. Pages: the sign-in page, a pupil's
 // start page after signing in (the sign-in included), the course list and a course page (each with what it adds
-// to the page before it). Every file counts the bytes the browser received for it (its headers and its body as sent,
-// compressed or not). The budgets are ratios to the minimal page; a missed one makes the run fail, and so does any
-// text above 1 KiB (a file or a backend answer) sent uncompressed.
+// to the page before it). Every file counts the bytes of its body as the browser received it, compressed or not (its
+// headers, which HTTP/2 compresses in a real deployment, are left out); the browser takes gzip, as the budgets are
+// gzip sizes, or what BENCH_ENCODING names. The budgets are ratios to the minimal page; a missed one makes the run
+// fail, and so does any text above 1 KiB (a file or a backend answer) sent uncompressed.
 import express from 'express'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -22,6 +23,9 @@ import { precompressed } from './vite/precompressed.ts'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'Zelvrin2027!'
 const PUPIL = 'elev'
+// The budgets are gzip sizes: the browser takes gzip, unless BENCH_ENCODING names what it should take instead
+// (`br` for what most browsers receive today).
+const ENCODING = process.env.BENCH_ENCODING ?? 'gzip'
 const KINDS = ['page', 'scripts', 'styles', 'fonts', 'pictures']
 const KIND_OF = { document: 'page', script: 'scripts', stylesheet: 'styles', font: 'fonts', image: 'pictures' }
 
@@ -69,8 +73,8 @@ const UNCOMPRESSED_LIMIT = 1024
 const uncompressed = new Set()
 
 /**
- * Records what a page loads from now on: each file once, with the bytes the browser received for it (headers and
- * the body as sent, compressed or not); the backend's answers are listed apart (method and path), since they are
+ * Records what a page loads from now on: each file once, with the bytes of its body as received (compressed or
+ * not); the backend's answers are listed apart (method and path), since they are
  * requests, not the page's own bytes. Any text above 1 KiB that came uncompressed is noted.
  */
 function recorder(page) {
@@ -118,7 +122,7 @@ function recorder(page) {
     if (!kind || files.has(url.pathname)) return
     // The backend client names this setting of its own; no other code does.
     const backend = kind === 'scripts' && content.includes('REQUEST_ATTEMPT_LIMIT')
-    files.set(url.pathname, { kind, size: sizes.responseHeadersSize + sizes.responseBodySize, backend })
+    files.set(url.pathname, { kind, size: sizes.responseBodySize, backend })
   }
   page.on('request', started)
   page.on('requestfinished', (request) => {
@@ -151,7 +155,14 @@ const total = (kinds) => KINDS.reduce((sum, kind) => sum + kinds[kind], 0)
 
 /** A fresh page in the school's language and time zone; `options` may bring, say, a kept session. */
 async function newPage(browser, baseURL, options = {}) {
-  const context = await browser.newContext({ baseURL, locale: 'ro-RO', timezoneId: 'Europe/Bucharest', viewport: { width: 1280, height: 800 }, ...options })
+  const context = await browser.newContext({
+    baseURL,
+    locale: 'ro-RO',
+    timezoneId: 'Europe/Bucharest',
+    viewport: { width: 1280, height: 800 },
+    extraHTTPHeaders: { 'Accept-Encoding': ENCODING },
+    ...options,
+  })
   await context.addInitScript(readinessProbe)
   return [context, await context.newPage()]
 }
@@ -271,7 +282,7 @@ async function main() {
         for (const { asset, kind, size } of step.files) console.log(`  ${asset.padEnd(56)} ${kind.padEnd(9)} ${kb(size).padStart(10)}`)
       }
     }
-    console.log('\nWhat each page loads, by kind (bytes received), and its ratio to the minimal page:')
+    console.log(`\nWhat each page loads, by kind (bytes received, the browser taking ${ENCODING}), and its ratio to the minimal page:`)
     console.log(`  ${''.padEnd(36)}${KINDS.map((kind) => kind.padStart(11)).join('')}${'all'.padStart(11)}   ratio (all)`)
     const line = (name, kinds) =>
       console.log(`  ${name.padEnd(36)}${KINDS.map((kind) => kb(kinds[kind]).padStart(11)).join('')}${kb(total(kinds)).padStart(11)}   ${ratio(total(kinds), total(floor))}`)

@@ -1,6 +1,5 @@
 // The client's languages, Romanian first, each with its message catalogue.
 import ro from '@/translations/ro'
-import en from '@/translations/en'
 import type { CatalogueRecord } from '@/translations/types'
 
 export type LocaleCode = 'ro' | 'en'
@@ -10,7 +9,10 @@ export interface LocaleRecord {
   /** Name of the flag picture the language menu shows. */
   readonly flag: string
   readonly label: string
-  readonly messages: CatalogueRecord
+  /** The catalogue of the school's language, which comes with the first page. */
+  readonly messages?: CatalogueRecord
+  /** Any other language's catalogue, loaded when the language is first chosen. */
+  readonly load?: () => Promise<CatalogueRecord>
 }
 
 export interface LocalesConfig {
@@ -24,7 +26,7 @@ const locales: LocalesConfig = {
   fallbackLocale: 'en',
   availableLocales: [
     { code: 'ro', flag: 'ro', label: 'Română', messages: ro },
-    { code: 'en', flag: 'us', label: 'English', messages: en },
+    { code: 'en', flag: 'us', label: 'English', load: () => import('@/translations/en').then(({ default: en }) => en) },
   ],
 }
 

@@ -12,8 +12,9 @@ const { locale, fallbackLocale, availableLocales } = localesConfig
 /** The languages the language menu offers, Romanian first. */
 export const locales: readonly LocaleRecord[] = availableLocales
 
+// Romanian holds every key, so no text waits for the fallback language's catalogue, which comes when it is chosen.
 const messages: Record<string, CatalogueRecord> = Object.fromEntries(
-  availableLocales.map((entry) => [entry.code, entry.messages]),
+  availableLocales.flatMap((entry) => (entry.messages ? [[entry.code, entry.messages]] : [])),
 )
 
 export const messageCatalogue = createI18n({
@@ -72,14 +73,25 @@ function t(key: string, params?: unknown): CatalogueEntry {
 messageCatalogue.global.t = t as unknown as typeof messageCatalogue.global.t
 
 /**
- * Switches the catalogue to a language of the list; an unknown code changes nothing. The page says which language
- * it is in, so that a screen reader speaks it with the right voice.
+ * Switches the catalogue to a language of the list, at once when its catalogue is there, else once it has arrived;
+ * an unknown code changes nothing. The page says which language it is in, so that a screen reader speaks it with
+ * the right voice.
  */
-export function setLocale(code: string): void {
-  if (availableLocales.some((entry) => entry.code === code)) {
+export function setLocale(code: string): Promise<void> {
+  const entry = availableLocales.find((candidate) => candidate.code === code)
+  if (!entry) return Promise.resolve()
+  const apply = (): void => {
     messageCatalogue.global.locale.value = code
     if (typeof document !== 'undefined') document.documentElement.lang = code
   }
+  if (code in messageCatalogue.global.messages.value || !entry.load) {
+    apply()
+    return Promise.resolve()
+  }
+  return entry.load().then((catalogue) => {
+    messageCatalogue.global.setLocaleMessage(code, catalogue as never)
+    apply()
+  })
 }
 
 export default messageCatalogue

@@ -46,8 +46,8 @@ describe('looking a key up', () => {
     ['forgot.emailSent', 'forgot.emailSent'],
     ['$vuetify.noDataText', 'No data available'],
     ['$vuetify.dataTable.itemsPerPageText', 'Rows per page:'],
-  ])('in English, %s gives %j', (key, text) => {
-    setLocale('en')
+  ])('in English, %s gives %j', async (key, text) => {
+    await setLocale('en')
     expect(translate(key)).toBe(text)
   })
 
@@ -68,16 +68,16 @@ describe('looking a key up', () => {
     ['en', '$vuetify.fileInput.counterSize', [3, '2 MB'], '3 files (2 MB in total)'],
     ['en', '$vuetify.pagination.ariaLabel.page', [4], 'Goto Page 4'],
     ['ro', '$vuetify.input.clear', ['Nume'], 'Șterge Nume'],
-  ])('in %s, %s fills its placeholders from %j', (code, key, params, text) => {
-    setLocale(code)
+  ])('in %s, %s fills its placeholders from %j', async (code, key, params, text) => {
+    await setLocale(code)
     expect(translate(key, params)).toBe(text)
   })
 
   it.each([
     ['ro', 'Luni', 'Vineri'],
     ['en', 'Monday', 'Friday'],
-  ])('in %s, timetable.daysOfWeek is the list of five weekdays', (code, first, last) => {
-    setLocale(code)
+  ])('in %s, timetable.daysOfWeek is the list of five weekdays', async (code, first, last) => {
+    await setLocale(code)
     const days = translate<string[]>('timetable.daysOfWeek')
     expect(days).toHaveLength(5)
     expect([days[0], days[4]]).toEqual([first, last])
@@ -91,8 +91,8 @@ describe('looking a key up', () => {
     })
   })
 
-  it('ignores a language it does not have', () => {
-    setLocale('fr')
+  it('ignores a language it does not have', async () => {
+    await setLocale('fr')
     expect(messageCatalogue.global.locale.value).toBe('ro')
   })
 })
@@ -131,8 +131,8 @@ describe('the catalogues', () => {
   it.each([
     ['ro', roKitTexts],
     ['en', enKitTexts],
-  ])('in %s, the 38 own texts of the controls kit win over its bundled ones', (code, kitTexts) => {
-    setLocale(code)
+  ])('in %s, the 38 own texts of the controls kit win over its bundled ones', async (code, kitTexts) => {
+    await setLocale(code)
     const own = texts(kitTexts)
     expect(own).toHaveLength(38)
     for (const [path, text] of own) expect(translate(`$vuetify.${path}`), path).toBe(text)
@@ -143,8 +143,8 @@ describe('the catalogues', () => {
     expect(filled.map(([path]) => path.split('.')[0])).toEqual([...Array(7).fill('dataFooter'), 'timePicker', 'timePicker'])
   })
 
-  it.each(['ro', 'en'])('in %s, every text the controls kit looks up exists', (code) => {
-    setLocale(code)
+  it.each(['ro', 'en'])('in %s, every text the controls kit looks up exists', async (code) => {
+    await setLocale(code)
     const missing = texts(kitEn)
       .map(([path]) => `$vuetify.${path}`)
       .filter((key) => typeof translate(key) !== 'string' || translate(key) === key)
@@ -161,7 +161,7 @@ describe('the catalogues', () => {
   })
 
   it('cannot be changed by a screen', () => {
-    expect(Object.isFrozen(configs.locales.availableLocales[0]!.messages.common)).toBe(true)
+    expect(Object.isFrozen(configs.locales.availableLocales[0]!.messages!.common)).toBe(true)
     expect(Object.isFrozen(configs.theme.dark)).toBe(true)
   })
 })
@@ -181,7 +181,7 @@ describe('translation in components', () => {
   it('follows the same rules as translate and the current language', async () => {
     const wrapper = mount(Probe, { global: { plugins: [messageCatalogue] } })
     expect(wrapper.text()).toBe('Luni,Marți,Miercuri,Joi,Vineri|Închide|')
-    setLocale('en')
+    await setLocale('en')
     await nextTick()
     expect(wrapper.text()).toBe('Monday,Tuesday,Wednesday,Thursday,Friday|common.close|No data available')
   })

@@ -57,7 +57,7 @@ describe('the controls kit', () => {
     ['ro', '1-5 din 12', 'Itemi per pagină:'],
     ['en', '1-5 of 12', 'Items per page:'],
   ])('in %s, a data table footer reads %j', async (code, pageText, perPage) => {
-    setLocale(code)
+    await setLocale(code)
     const wrapper = table(rows)
     await nextTick()
     expect(wrapper.text()).toContain(pageText)
@@ -69,7 +69,7 @@ describe('the controls kit', () => {
     ['ro', ''],
     ['en', 'No data available'],
   ])('in %s, an empty data table says %j', async (code, text) => {
-    setLocale(code)
+    await setLocale(code)
     const wrapper = table([])
     await nextTick()
     expect(wrapper.find('.v-data-table-rows-no-data').text()).toBe(text)

@@ -2,6 +2,7 @@ import type { ActionTree, Store } from 'vuex'
 import router from '@/router'
 import type { Parse } from '@/utils/backend'
 import { loadBackend } from '@/utils/backendLoader'
+import { runsNative } from '@/utils/platform'
 import { UPDATE_USER_INFO } from './mutations'
 import { clearLocalStorage, forgetDeviceToken, loadUserInfo, resetStore } from './session'
 import type { UserState } from './state'
@@ -100,6 +101,8 @@ const actions: ActionTree<UserState, unknown> = {
   },
 
   async requestFcmToken() {
+    // Push permission is the phone app's: a browser has no push support to ask for, and loads nothing of it.
+    if (!runsNative()) return
     const { PushNotifications } = await import('@capacitor/push-notifications')
     PushNotifications.requestPermissions()
       .then(({ receive }) => {

@@ -45,7 +45,15 @@ function serveUser(fields?: Record<string, unknown>) {
   backend.on('POST functions/deleteFCMToken', () => ({ result: true }))
 }
 
+/** The phone shell announces itself as the page's `Capacitor` global; a plain browser has none. */
+function inPhoneApp(native: boolean): void {
+  const page = globalThis as { Capacitor?: unknown }
+  if (native) page.Capacitor = { getPlatform: () => 'android', isNativePlatform: () => true }
+  else delete page.Capacitor
+}
+
 beforeEach(async () => {
+  inPhoneApp(false)
   backend = installFakeBackend()
   device.identifier = 'device-1'
   Object.assign(push, { receive: 'granted', fails: false })
@@ -56,7 +64,8 @@ beforeEach(async () => {
 })
 
 describe('login', () => {
-  it('loads the profile and roles, then asks for push permission', async () => {
+  it('loads the profile and roles, then asks for push permission in the phone app', async () => {
+    inPhoneApp(true)
     serveUser({ phoneNumber: '0722000000', avatar: pointer('FileUpload', 'av') })
     backend.on('GET classes/FileUpload/av', () => row('FileUpload', 'av', { file: storedFile('avatar.png') }))
     await store.dispatch('user/login', { username: 'elev', password: 'x' })
@@ -88,6 +97,7 @@ describe('login', () => {
     ['refused', { receive: 'denied', fails: false }, 1],
     ['not supported by the browser', { receive: 'granted', fails: true }, 0],
   ])('push permission %s: the alert follows and the sign-in goes on', async (_case, answer, alerts) => {
+    inPhoneApp(true)
     Object.assign(push, answer)
     const alert = vi.fn()
     window.alert = alert
@@ -96,6 +106,19 @@ describe('login', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(alert).toHaveBeenCalledTimes(alerts)
     if (alerts) expect(alert).toHaveBeenCalledWith(expect.stringMatching(/^Nu vom putea să vă trimitem notificări push\./))
+    expect(store.getters['user/userId']).toBe('u1')
+  })
+
+  it('asks a browser for no push permission: it has none to give', async () => {
+    const alert = vi.fn()
+    window.alert = alert
+    const asked = vi.spyOn((await import('@capacitor/push-notifications')).PushNotifications, 'requestPermissions')
+    serveUser()
+    await store.dispatch('user/login', { username: 'elev', password: 'x' })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(asked).not.toHaveBeenCalled()
+    expect(push.register).not.toHaveBeenCalled()
+    expect(alert).not.toHaveBeenCalled()
     expect(store.getters['user/userId']).toBe('u1')
   })
 })
