@@ -1,7 +1,7 @@
 // The backend client is published with the parts of every platform it runs on and of every feature it offers. In the
 // production build, the parts a browser never runs (the phone framework's and the mini-programs' controllers) and the
 // features this client never calls (server hooks and schemas, which need the master key; sending pushes; analytics;
-// Facebook and anonymous sign-in) become a stand-in that says so if it is ever called.
+// Facebook and anonymous sign-in; a store in the browser's database) become a stand-in that says so if it is ever called.
 import type { Plugin } from 'vite'
 
 const LIBRARY = /[\\/]node_modules[\\/]parse[\\/]lib[\\/]browser[\\/]([A-Za-z]+)\.js$/
@@ -9,7 +9,17 @@ const PREFIX = '\0unused-backend-part:'
 
 /** Per module of the library, the modules it requires that this client never runs. */
 export const UNUSED_PARTS: Readonly<Record<string, readonly string[]>> = {
-  Parse: ['./ParseHooks', './ParseSchema', './ParseCLP', './Push', './Analytics', './FacebookUtils', './AnonymousUtils'],
+  Parse: [
+    './ParseHooks',
+    './ParseSchema',
+    './ParseCLP',
+    './Push',
+    './Analytics',
+    './FacebookUtils',
+    './AnonymousUtils',
+    // A store in the browser's database that only an app which asks for it uses: made at load, it opens that database.
+    './IndexedDBStorageController',
+  ],
   StorageController: ['./StorageController.react-native', './StorageController.weapp', './StorageController.default'],
   LocalDatastoreController: ['./LocalDatastoreController.react-native'],
   RESTController: ['./Xhr.weapp'],

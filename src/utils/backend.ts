@@ -14,7 +14,9 @@ export function initBackend(settings: BackendSettings = resolveBackendSettings()
   Parse.initialize(settings.applicationId, '')
   Parse.serverURL = settings.serverURL
   Parse.liveQueryServerURL = settings.liveQueryServerURL
-  Parse.enableLocalDatastore()
+  // The cache of query results without the queue of saves made offline, which the client never makes: it would
+  // otherwise ask the server's health every two seconds until it answers.
+  Parse.enableLocalDatastore(false)
   initialised = true
   return Parse
 }

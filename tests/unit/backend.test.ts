@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_APP_ID, resolveBackendSettings } from '@/utils/backend'
+import { DEFAULT_APP_ID, Parse, initBackend, resolveBackendSettings } from '@/utils/backend'
 
 describe('backend settings', () => {
   it.each([
@@ -18,5 +18,14 @@ describe('backend settings', () => {
 
   it('has a 45-character default identifier', () => {
     expect(DEFAULT_APP_ID).toMatch(/^[A-Za-z0-9]{45}$/)
+  })
+})
+
+describe('the backend client', () => {
+  it('keeps its cache of query results, and asks the server nothing until a screen does', () => {
+    initBackend({ serverURL: 'http://127.0.0.1:9/parse', liveQueryServerURL: 'ws://127.0.0.1:9/parse', applicationId: DEFAULT_APP_ID })
+    expect(Parse.isLocalDatastoreEnabled()).toBe(true)
+    // The queue of offline saves would ping the server's health until it answers.
+    expect(Parse.EventuallyQueue.isPolling()).toBe(false)
   })
 })

@@ -8,7 +8,7 @@ import { expectAccessible } from '../support/a11y'
 
 const suite = useShellSuite()
 
-const MENU = /\/VMenu-[\w-]+\.js$/
+const MENU = /\/V(Menu|Overlay)-[\w-]+\.js$/
 const DRAWER = /\/VNavigationDrawer-[\w-]+\.js$/
 const ENGLISH = /\/en-[\w-]+\.js$/
 

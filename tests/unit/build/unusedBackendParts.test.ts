@@ -61,5 +61,7 @@ describe('the backend client as the production build links it', () => {
     }
     expect(typeof (loadAsBuilt('RESTController').default as { ajax: unknown }).ajax).toBe('function')
     expect(() => new (Parse.Schema as new (name: string) => unknown)('Course')).toThrow(/ParseSchema is not part of this client/)
+    ;(Parse.initialize as (applicationId: string) => void)('app')
+    expect(() => (Parse.IndexedDB as () => unknown)()).toThrow(/IndexedDBStorageController is not part of this client/)
   })
 })
