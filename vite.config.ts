@@ -12,6 +12,7 @@ import { kitChunk } from './scripts/vite/kitChunk.ts'
 import { i18nVueImport } from './scripts/vite/i18nVueImport.ts'
 import { usedUtilities } from './scripts/vite/usedUtilities.ts'
 import { precompressed } from './scripts/vite/precompressed.ts'
+import { storeWithoutDevtools } from './scripts/vite/storeWithoutDevtools.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The dev server talks to the platform's server (npm start) unless told otherwise.
@@ -25,6 +26,7 @@ export default defineConfig({
     // legacy interface, and the message compiler replaced by a stand-in (below) keep the compiler out of the bundle.
     VueI18nPlugin({ runtimeOnly: true, compositionOnly: true, fullInstall: false, include: [] }),
     i18nVueImport(),
+    storeWithoutDevtools(),
     usedUtilities(),
     mdiIcons(),
     textFont(),

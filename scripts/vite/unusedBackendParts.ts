@@ -1,7 +1,8 @@
 // The backend client is published with the parts of every platform it runs on and of every feature it offers. In the
 // production build, the parts a browser never runs (the phone framework's and the mini-programs' controllers) and the
 // features this client never calls (server hooks and schemas, which need the master key; sending pushes; analytics;
-// Facebook and anonymous sign-in; a store in the browser's database) become a stand-in that says so if it is ever called.
+// Facebook and anonymous sign-in; a store in the browser's database; queries answered from the local cache) become
+// a stand-in that says so if it is ever called.
 import type { Plugin } from 'vite'
 
 const LIBRARY = /[\\/]node_modules[\\/]parse[\\/]lib[\\/]browser[\\/]([A-Za-z]+)\.js$/
@@ -23,6 +24,8 @@ export const UNUSED_PARTS: Readonly<Record<string, readonly string[]>> = {
   StorageController: ['./StorageController.react-native', './StorageController.weapp', './StorageController.default'],
   LocalDatastoreController: ['./LocalDatastoreController.react-native'],
   RESTController: ['./Xhr.weapp'],
+  // Queries answered from the local cache instead of the server: the client fills its cache but never reads from it.
+  ParseQuery: ['./OfflineQuery'],
 }
 
 /** The stand-in's CommonJS source: its export, and every use of it, throws. */

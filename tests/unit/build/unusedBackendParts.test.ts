@@ -60,6 +60,8 @@ describe('the backend client as the production build links it', () => {
       expect(String(Parse[used]), used).not.toContain('is not part of this client')
     }
     expect(typeof (loadAsBuilt('RESTController').default as { ajax: unknown }).ajax).toBe('function')
+    const Query = loadAsBuilt('ParseQuery').default as new (name: string) => { equalTo(key: string, value: unknown): { toJSON(): unknown } }
+    expect(new Query('Course').equalTo('name', 'Matematică').toJSON()).toEqual({ where: { name: 'Matematică' } })
     expect(() => new (Parse.Schema as new (name: string) => unknown)('Course')).toThrow(/ParseSchema is not part of this client/)
     ;(Parse.initialize as (applicationId: string) => void)('app')
     expect(() => (Parse.IndexedDB as () => unknown)()).toThrow(/IndexedDBStorageController is not part of this client/)
