@@ -43,8 +43,11 @@ function seconds(ms) {
 }
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-/** The accessibility findings of a run that the design's own colour pairs do not explain. */
-async function accessibilityFindings(page, report) {
+/**
+ * The accessibility findings of a run that the design's own colour pairs do not explain. A contrast finding is looked
+ * up on the page itself, opened again in `page` as Lighthouse had it.
+ */
+async function accessibilityFindings(page, address, report) {
   const failed = Object.values(report.audits).filter(
     (audit) => report.categories.accessibility.auditRefs.some((ref) => ref.id === audit.id) && audit.score !== null && audit.score < 1,
   )
@@ -54,12 +57,13 @@ async function accessibilityFindings(page, report) {
     if (audit.id === 'color-contrast' && selectors.length) {
       // A pair the design fixes below 4.5:1 is left alone, as the end-to-end tests' audit leaves it.
       const designed = DESIGNED_COLOURS.map((entry) => entry.selector).join(', ')
+      await page.goto(address)
+      await page.waitForLoadState('networkidle')
       const unexplained = await page.evaluate(
         ({ selectors, designed }) => selectors.filter((selector) => !document.querySelector(selector)?.closest(designed)),
         { selectors, designed },
       )
-      if (!unexplained.length) continue
-      findings.push(`${audit.id}: ${unexplained.join(' | ')}`)
+      if (unexplained.length) findings.push(`${audit.id}: ${unexplained.join(' | ')}`)
       continue
     }
     findings.push(`${audit.id}: ${selectors.join(' | ') || audit.title}`)
@@ -105,10 +109,8 @@ async function main() {
           )
           const report = result.lhr
           if (report.runtimeError) throw new Error(`${name} (${form}): ${report.runtimeError.message}`)
-          // The tab Lighthouse used is still open on the page: its findings are looked up there.
-          const audited = context.pages().find((page) => page !== driver && page.url().startsWith(platform.url))
-          const findings = audited ? await accessibilityFindings(audited, report) : []
-          for (const page of context.pages()) if (page !== driver) await page.close()
+          const findings = await accessibilityFindings(driver, `${platform.url}${address}`, report)
+          await driver.goto('about:blank')
           reports.push({ report, findings })
           process.stdout.write(`  ${name}, ${form}, run ${run + 1}: performance ${score(report, 'performance')}\n`)
           if (REPORTS) writeFileSync(path.join(REPORTS, `${name.replace(/\W+/g, '-')}-${form}-${run + 1}.json`), JSON.stringify(report))
