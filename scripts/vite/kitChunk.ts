@@ -15,10 +15,42 @@ export function inKitChunk(id: string): boolean {
   return KIT_PACKAGE.test(id) || ICON_REGISTRY.test(id) || id === `\0${KIT_ICONS_MODULE}`
 }
 
+/** The layouts of a signed-in user's pages: whatever they import statically comes with every such page. */
+const SHELL_ROOTS = /[\\/]src[\\/]layouts[\\/](?:Default|Mobile)Layout\.vue$/
+
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/**
+ * The modules the signed-in shell imports statically (the layouts, their toolbar, banners and menus, and the kit's
+ * components they draw), found once from the module graph.
+ */
+export function shellModules(roots: readonly string[], graph: Graph): Set<string> {
+  const found = new Set<string>()
+  const pending = [...roots]
+  while (pending.length) {
+    const id = pending.pop()!
+    if (found.has(id)) continue
+    found.add(id)
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return found
+}
+
 export function kitChunk(): Plugin {
+  let shell: Set<string> | undefined
+  let roots: string[] = []
   return {
     name: 'kit-chunk',
     apply: 'build',
+    moduleParsed(info) {
+      if (SHELL_ROOTS.test(info.id)) roots.push(info.id)
+    },
+    buildStart() {
+      shell = undefined
+      roots = []
+    },
     outputOptions(options) {
       return {
         ...options,
@@ -28,6 +60,14 @@ export function kitChunk(): Plugin {
             { name: 'kit', test: inKitChunk, tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
             // The rest of the first page stays in one file with the entry.
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+            // What every signed-in page draws around itself comes in one file (and its stylesheet) rather than in
+            // some twenty small ones, each a request of its own on a phone's slow connection.
+            {
+              name: (id, graph) => ((shell ??= shellModules(roots, graph)).has(id) ? 'shell' : null),
+              debugName: 'shell',
+              includeDependenciesRecursively: false,
+              priority: 0,
+            },
           ],
         },
       }

@@ -1,7 +1,7 @@
 // The first page's kit file holds Vue, the controls kit and the icon registry the kit's modules write into; the
 // client's own code and every other library stay with the entry.
 import { describe, expect, it } from 'vitest'
-import { inKitChunk } from '../../../scripts/vite/kitChunk'
+import { inKitChunk, shellModules } from '../../../scripts/vite/kitChunk'
 
 describe('the modules of the kit file', () => {
   it.each([
@@ -20,5 +20,31 @@ describe('the modules of the kit file', () => {
     ['/app/src/plugins/icons/index.ts', false],
   ])('%s: %s', (id, expected) => {
     expect(inKitChunk(id)).toBe(expected)
+  })
+})
+
+describe("the signed-in shell's file", () => {
+  it('holds what the layouts import statically, however deep, and nothing they load later', () => {
+    const imports: Record<string, string[]> = {
+      '/app/src/layouts/MobileLayout.vue': ['/app/src/components/meeting/Activities.vue', 'VAppBar.js'],
+      '/app/src/layouts/DefaultLayout.vue': ['/app/src/components/toolbar/ToolbarUser.vue', 'VAppBar.js'],
+      '/app/src/components/meeting/Activities.vue': ['/app/src/utils/backend.ts'],
+      '/app/src/utils/backend.ts': ['parse.js'],
+      // The drawer's parts are imported dynamically: they are not in the graph's static imports.
+      '/app/src/layouts/drawerParts.ts': ['VNavigationDrawer.js'],
+    }
+    const graph = { getModuleInfo: (id: string) => ({ importedIds: imports[id] ?? [] }) }
+    const shell = shellModules(['/app/src/layouts/MobileLayout.vue', '/app/src/layouts/DefaultLayout.vue'], graph)
+    expect([...shell].sort()).toEqual(
+      [
+        '/app/src/components/meeting/Activities.vue',
+        '/app/src/components/toolbar/ToolbarUser.vue',
+        '/app/src/layouts/DefaultLayout.vue',
+        '/app/src/layouts/MobileLayout.vue',
+        '/app/src/utils/backend.ts',
+        'VAppBar.js',
+        'parse.js',
+      ].sort(),
+    )
   })
 })
