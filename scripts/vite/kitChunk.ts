@@ -15,8 +15,12 @@ export function inKitChunk(id: string): boolean {
   return KIT_PACKAGE.test(id) || ICON_REGISTRY.test(id) || id === `\0${KIT_ICONS_MODULE}`
 }
 
-/** The layouts of a signed-in user's pages: whatever they import statically comes with every such page. */
-const SHELL_ROOTS = /[\\/]src[\\/]layouts[\\/](?:Default|Mobile)Layout\.vue$/
+/**
+ * The layouts of a signed-in user's pages, whatever they import statically coming with every such page, with the
+ * route groups' frame and the start page, which every signed-in visit opens first.
+ */
+const SHELL_ROOTS =
+  /[\\/]src[\\/](?:layouts[\\/](?:Default|Mobile)Layout|components[\\/]common[\\/]DefaultApp|apps[\\/]activity[\\/]pages[\\/]ActivityPage)\.vue$/
 
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
