@@ -5,6 +5,7 @@ import { actions } from '../../../src/constants'
 import { startTestServer, type TestServer } from '../../../server/testing/harness'
 import { courseId, findAll, sessions } from '../course/support'
 import { anonymous, type Answer } from '../support/rest'
+import { MEETING_LINKS } from '../../shared/meetingLinks'
 
 let server: TestServer
 const as = sessions(() => server)
@@ -51,14 +52,53 @@ describe('Zoom meetings', () => {
     const course = await courseId(server, 'Matematică', 5)
     const teacher = await as('profesor')
     const base = { meetingUrl: link, passcode: 'p1', group: 'x', name: 'x', closeAfter: 0, courseId: course }
-    for (const meetingUrl of ['javascript:alert(1)//https://zoom.us/j/1', 'https://zoom.us/s/123', 'http://zoom.us/j/1']) {
-      expect((await teacher.call(actions.createZoomRoom, { ...base, meetingUrl })).error).toMatch(/Zoom join link/)
-    }
     expect((await teacher.call(actions.createZoomRoom, { ...base, passcode: ' ' })).error).toMatch(/passcode/)
     expect((await (await as('elev')).call(actions.createZoomRoom, base)).error).toBe('Not allowed.')
     const created = ok(await teacher.call<{ id: string }>(actions.createZoomRoom, base))
     const [room] = await findAll(server, 'ZoomRoom', { objectId: created.id })
     expect(room).toMatchObject({ meetingUrl: link, passcode: 'p1', name: 'matematica-v-a', closeAfter: 0 })
+  })
+
+  it('keep only join links on the service\'s own domain, judged as the dialog judges them', async () => {
+    const course = await courseId(server, 'Matematică', 5)
+    const teacher = await as('profesor')
+    const verdicts: Array<[string, boolean]> = []
+    for (const [meetingUrl] of MEETING_LINKS) {
+      const answer = await teacher.call<{ id: string }>(actions.createZoomRoom, { meetingUrl, passcode: 'p1', closeAfter: 0, courseId: course })
+      if (answer.error) expect(answer.error).toBe('Linkul nu este un link Zoom de alăturare (https://zoom.us/j/...).')
+      else expect((await findAll(server, 'ZoomRoom', { objectId: answer.result!.id }))[0].meetingUrl).toBe(meetingUrl.trim())
+      verdicts.push([meetingUrl, answer.error === undefined])
+    }
+    expect(verdicts).toEqual(MEETING_LINKS)
+  })
+
+  it('keep passcodes and closing times within bounds', async () => {
+    const course = await courseId(server, 'Matematică', 5)
+    const teacher = await as('profesor')
+    const base = { meetingUrl: link, passcode: 'p1', courseId: course }
+    const refused = [
+      { passcode: '   ' },
+      { passcode: 'x'.repeat(101) },
+      { meetingUrl: `${link}&x=${'a'.repeat(2000)}` },
+      { closeAfter: -1 },
+      { closeAfter: '5' },
+      { closeAfter: null },
+    ]
+    for (const change of refused) {
+      expect((await teacher.call(actions.createZoomRoom, { ...base, ...change })).error, JSON.stringify(change).slice(0, 80)).toBeDefined()
+    }
+    // JSON carries no infinity; a number too large for a double is read as one.
+    const infinite = await fetch(`${server.serverURL}/functions/${actions.createZoomRoom}`, {
+      method: 'POST',
+      headers: { 'X-Parse-Application-Id': server.appId, 'X-Parse-Session-Token': teacher.token, 'Content-Type': 'application/json' },
+      body: JSON.stringify(base).replace(/}$/, ',"closeAfter":1e999}'),
+    })
+    expect(infinite.status).toBe(400)
+    const kept = ok(await teacher.call<{ id: string }>(actions.createZoomRoom, { ...base, passcode: 'x'.repeat(100), closeAfter: 45 }))
+    const [room] = await findAll(server, 'ZoomRoom', { objectId: kept.id })
+    expect(room).toMatchObject({ passcode: 'x'.repeat(100), closeAfter: 45 })
+    const plain = ok(await teacher.call<{ id: string }>(actions.createZoomRoom, base))
+    expect((await findAll(server, 'ZoomRoom', { objectId: plain.id }))[0].closeAfter).toBe(0)
   })
 
   it('are listed to administrators, who close them', async () => {
