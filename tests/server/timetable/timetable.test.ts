@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { actions } from '../../../src/constants'
 import { startTestServer, type TestServer } from '../../../server/testing/harness'
 import { courseId, findAll, sessions } from '../course/support'
-import { anonymous, type Answer } from '../support/rest'
+import { anonymous, pointer, type Answer } from '../support/rest'
 import { MEETING_LINKS } from '../../shared/meetingLinks'
 
 let server: TestServer
@@ -42,6 +42,57 @@ describe('the week', () => {
     const week = ok(await (await as('admin')).call<Lesson[]>(actions.getTimetableItemsAdmin, { classRoomId: fifth.objectId }))
     expect(week.map((lesson) => lesson.day)).toEqual([0, 0, 0, 1, 1, 1, 2, 2, 2, 3, 3, 3, 4, 4, 4])
     expect((await (await as('elev')).call(actions.getTimetableItemsAdmin, { classRoomId: fifth.objectId })).error).toBe('Not allowed.')
+  })
+})
+
+describe('lessons saved directly', () => {
+  const subject = async () => pointer('Subject', (await findAll(server, 'Subject', { name: 'Istorie' }))[0].objectId)
+  const valid = async () => ({ subject: await subject(), day: 4, timeStart: '15:00', timeEnd: '15:50' })
+
+  it('are refused without a subject, a school day and both times with the end after the start', async () => {
+    const admin = await as('admin')
+    const lesson = await valid()
+    const broken: Array<[Record<string, unknown>, string]> = [
+      [{ subject: undefined }, 'Alegeți materia.'],
+      [{ subject: pointer('Subject', 'nosuchsubject') }, 'Alegeți materia.'],
+      [{ subject: pointer('ClassRoom', 'nosuchsubject') }, 'Alegeți materia.'],
+      [{ day: undefined }, 'Alegeți ziua.'],
+      [{ day: 5 }, 'Alegeți ziua.'],
+      [{ day: -1 }, 'Alegeți ziua.'],
+      [{ day: 1.5 }, 'Alegeți ziua.'],
+      [{ day: '1' }, 'Alegeți ziua.'],
+      [{ timeStart: undefined }, 'Alegeți ora de început și ora de final.'],
+      [{ timeEnd: '' }, 'Alegeți ora de început și ora de final.'],
+      [{ timeStart: '8:00' }, 'Alegeți ora de început și ora de final.'],
+      [{ timeStart: '15:00 ' }, 'Alegeți ora de început și ora de final.'],
+      [{ timeEnd: '24:00' }, 'Alegeți ora de început și ora de final.'],
+      [{ timeEnd: '15:60' }, 'Alegeți ora de început și ora de final.'],
+      [{ timeEnd: '14:00' }, 'Ora de final trebuie să fie după ora de început.'],
+      [{ timeEnd: '15:00' }, 'Ora de final trebuie să fie după ora de început.'],
+    ]
+    for (const [change, message] of broken) {
+      const body = { ...lesson, ...change }
+      const answer = await admin.request('POST', 'classes/TimetableItem', body)
+      expect([answer.status, answer.error], JSON.stringify(change)).toEqual([400, message])
+    }
+    expect(await findAll(server, 'TimetableItem', { timeStart: '15:00' })).toEqual([])
+  })
+
+  it('are refused a change that breaks them, and kept with one that does not', async () => {
+    const admin = await as('admin')
+    const made = await admin.request<{ objectId: string }>('POST', 'classes/TimetableItem', await valid())
+    expect(made.status).toBe(201)
+    const id = made.result!.objectId
+    for (const change of [{ timeEnd: '15:00' }, { timeStart: '16:00' }, { day: 7 }, { subject: { __op: 'Delete' } }, { timeEnd: { __op: 'Delete' } }]) {
+      expect((await admin.request('PUT', `classes/TimetableItem/${id}`, change)).status, JSON.stringify(change)).toBe(400)
+    }
+    expect((await admin.request('PUT', `classes/TimetableItem/${id}`, { timeStart: '14:00', day: 0 })).status).toBe(200)
+    expect((await findAll(server, 'TimetableItem', { objectId: id }))[0]).toMatchObject({ timeStart: '14:00', timeEnd: '15:50', day: 0 })
+    // A pupil is refused by the class's permissions, whatever he sends.
+    const pupil = await as('elev')
+    expect((await pupil.request('POST', 'classes/TimetableItem', { day: 9 })).code).toBe(119)
+    expect((await pupil.request('PUT', `classes/TimetableItem/${id}`, { timeEnd: '14:30' })).status).toBeGreaterThanOrEqual(400)
+    expect(ok(await admin.request('DELETE', `classes/TimetableItem/${id}`))).toBeDefined()
   })
 })
 
