@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
+import { holdAnswers, settled } from '../support/hold'
 import { useShellSuite } from '../support/shell'
 import { confirmDelete, poll, rowWith, toast } from '../admin/admin'
 import { courseId, findAll } from '../course/school'
@@ -12,29 +13,6 @@ import { pointer } from '../../server/support/rest'
 import { MEETING_LINKS } from '../../shared/meetingLinks'
 
 const suite = useShellSuite()
-
-/** Holds the answers to one cloud function until released; the request is sent as usual, only its answer waits. */
-async function holdAnswers(page: Page, name: string) {
-  let release!: () => void
-  const released = new Promise<void>((resolve) => {
-    release = resolve
-  })
-  let arrived!: () => void
-  const sent = new Promise<void>((resolve) => {
-    arrived = resolve
-  })
-  await page.route(`**/functions/${name}`, async (route) => {
-    arrived()
-    const answer = await route.fetch()
-    await released
-    await route.fulfill({ response: answer })
-  })
-  return { sent, release }
-}
-
-/** Lets the page take in what it was last answered: two animation frames and a turn of its event loop. */
-const settled = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))))
 
 const bannerNames = async (page: Page) =>
   (await page.locator('[data-test="zoom-name"]').allTextContents()).map((text) => text.trim())
