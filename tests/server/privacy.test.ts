@@ -200,6 +200,21 @@ describe('guessing and flooding', () => {
     expect(locked.error).toMatch(/^Your account is locked due to multiple failed login attempts/)
   })
 
+  it.each([
+    ['a teacher', 'ioana.stanescu', 'ioana.stanescu', { selectChild: false }],
+    ["a pupil's mother", 'alina.cazacu', 'matei.cazacu', { selectChild: true, userType: 'mama' }],
+  ])('is lifted when an administrator gives %s a new password, which signs in at once', async (_who, username, account, choice) => {
+    const login = (password: string) => anonymous<{ sessionToken?: string }>(server, 'POST', 'login', { username, password })
+    for (let attempt = 0; attempt < 3; attempt++) await login(`gresit-${attempt}`)
+    expect((await login('Zelvrin2027!')).status, 'locked').not.toBe(200)
+    const newPassword = 'Parola-Noua-2027'
+    const changed = await sessions.admin.call('changePasswordAdmin', { userId: await userId(account), newPassword, ...choice })
+    expect(changed.error).toBeUndefined()
+    const signedIn = await login(newPassword)
+    expect(signedIn.status).toBe(200)
+    expect(signedIn.result?.sessionToken).toBeTruthy()
+  })
+
   it('limits the anonymous password-reset requests of one address', async () => {
     const ask = () => anonymous(server, 'POST', 'requestPasswordReset', { email: 'parinte@zelvrin.example' })
     const answers = []
