@@ -142,6 +142,13 @@ describe("a parent's children", () => {
     else expect(answer.code).toBe(119)
   })
 
+  it.each(['elev', 'admin'])('are out of reach of aggregates, which only the master key runs (%s)', async (viewer) => {
+    const match = encodeURIComponent(JSON.stringify([{ $match: { children: pupil() } }]))
+    for (const route of [`aggregate/_User?pipeline=${match}`, `aggregate/_User?distinct=username&where=${encodeURIComponent(JSON.stringify({ children: pupil() }))}`]) {
+      expect((await sessions[viewer].request('GET', route)).status, route).toBe(403)
+    }
+  })
+
   it('cannot be watched through a live subscription to accounts, which opens without the relation', async () => {
     const throughChildren = new Parse.Query(Parse.User).equalTo('children', Parse.User.createWithoutData(ids.elev))
     await expect(subscribe(server, sessions.elev, throughChildren)).rejects.toThrow(FAMILY_REFUSED)
