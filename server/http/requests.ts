@@ -50,12 +50,17 @@ interface RouteLayer {
   match(path: string): false | { params: Record<string, string> }
 }
 
-// The API's router matches with these layers: the same letters-case rules, trailing slash and decoded parameters.
+// The API's router matches with these layers (the same rules for letter case, trailing slashes and encoded
+// parameters), and routes a batch's requests with this function of its own.
 const require = createRequire(import.meta.url)
 const Layer = require('router/lib/layer') as new (path: string, options: object, handler: () => void) => RouteLayer
-const { makeBatchRoutingPathFunction } = require('parse-server/lib/batch.js') as {
-  makeBatchRoutingPathFunction(originalUrl: string, serverURL?: string, publicServerURL?: string): (path: string) => string
+const batch = require('parse-server/lib/batch.js') as {
+  makeBatchRoutingPathFunction?(originalUrl: string, serverURL?: string, publicServerURL?: string): (path: string) => string
 }
+// Without it a batch's requests would go unchecked: the server does not start.
+const makeBatchRoutingPathFunction = batch.makeBatchRoutingPathFunction ?? ((): never => {
+  throw new Error('The API no longer routes batch requests as these checks expect.')
+})()
 
 const layer = (path: string): RouteLayer => new Layer(path, {}, () => undefined)
 const batchRoute = layer('/batch')
