@@ -47,6 +47,8 @@ export async function subscribe(server: TestServer, session: Session, target: st
   })
   client.open()
   const subscription = await client.subscribe(query, session.token)
+  // A refusal also rejects the subscription's own promise, which nothing else waits for.
+  ;(subscription.subscribePromise as Promise<unknown>).catch(() => undefined)
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${session.username} could not subscribe to ${className}`)), 10_000)
     subscription.on('open', () => {
