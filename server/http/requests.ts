@@ -118,7 +118,7 @@ export function routedRequests(request: ApiRequest): RoutedRequest[] {
 }
 
 /** The parameters as the API merges them: the address's over the body's, each of the address's read as JSON when it is. */
-export function paramsOf(request: RoutedRequest): Params {
+function paramsOf(request: RoutedRequest): Params {
   const params: Params = { ...request.body }
   for (const [key, value] of Object.entries(request.query)) {
     try {
