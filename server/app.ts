@@ -20,8 +20,8 @@ import { folderFilesAdapter } from './files/adapter'
 import { PlatformLogAdapter, prints } from './logging'
 import { availabilityGate, type Availability } from './http/availability'
 import { jsonBodies } from './http/bodies'
-import { accountLockout, rateLimits, sessionRequired } from './http/limits'
-import { refuseHiddenSelections } from './http/selects'
+import { apiGuards } from './http/guards'
+import { accountLockout, rateLimits } from './http/limits'
 import { allowedExtensionPatterns, registerFilePolicy } from './files/policy'
 import { startSweeper, type Sweeper } from './files/sweep'
 import { registerUploadRecords } from './files/uploads'
@@ -152,7 +152,8 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       maxUploadSize: config.maxUploadSize,
       accountLockout: accountLockout(config),
       rateLimit: rateLimits(config),
-      requestContextMiddleware: sessionRequired,
+      // Every request, in whatever form it came in, checked once the API knows who calls.
+      requestContextMiddleware: apiGuards,
       allowClientClassCreation: false,
       enableAnonymousUsers: false,
       enforcePrivateUsers: false,
@@ -211,7 +212,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
       await createUniqueKeys(adapter, (message) => log.error(message))
     }
-    app.use(API_PATH, ...jsonBodies(config.maxUploadSize), refuseHiddenSelections, parseServer.app)
+    app.use(API_PATH, ...jsonBodies(config.maxUploadSize), parseServer.app)
     const clientServed = serveClient(app, config.clientDir, API_PATH)
     // Shutting the API down closes this HTTP server too.
     ;(parseServer as unknown as { server: Server }).server = httpServer

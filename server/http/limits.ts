@@ -1,7 +1,8 @@
 // The API's own guards against guessing and flooding: the account lockout, per-address request limits on the
-// sign-in and on the anonymous mail requests, and a session for checking a password.
+// sign-in and on the anonymous mail requests, and checking a password for one's own account only.
 import Parse from 'parse/node'
 import type { ServerConfig } from '../config'
+import type { RoutedRequest } from './requests'
 
 type Limits = Pick<ServerConfig, 'lockoutThreshold' | 'lockoutMinutes' | 'loginRateLimit' | 'mailRateLimit'>
 
@@ -38,20 +39,27 @@ export function rateLimits(config: Limits): Record<string, unknown>[] {
   return limits
 }
 
-interface ApiRequest {
-  path: string
-  auth?: { user?: unknown; isMaster?: boolean }
+/** Who calls, as the API has read it from the session or the keys. */
+export interface Caller {
+  user?: Parse.User
+  isMaster?: boolean
+  isMaintenance?: boolean
 }
-type Next = (error?: unknown) => void
+
+const VERIFY_PASSWORD = /^\/verifyPassword\/?$/i
 
 /**
- * Runs after the API has read the session. Checking a password is for a signed-in user confirming his own (the
- * sign-in itself is the way to try a password without one), so `verifyPassword` needs a session.
+ * Checking a password is for a signed-in user confirming his own (the sign-in itself is the way to try a password
+ * without one): `verifyPassword` needs a session and names the caller's own account, by its user name or address.
+ * Anything else would let one user test another's password, or lock him out, without the sign-in's limits.
  */
-export function sessionRequired(request: ApiRequest, _response: unknown, next: Next): void {
-  if (/^\/verifyPassword\/?$/i.test(request.path) && !request.auth?.user && !request.auth?.isMaster) {
-    next(new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'You must be signed in.'))
-    return
-  }
-  next()
+export function refuseOthersPasswords(request: RoutedRequest, caller: Caller): void {
+  if (!VERIFY_PASSWORD.test(request.path) || caller.isMaster || caller.isMaintenance) return
+  const { user } = caller
+  if (!user) throw new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'You must be signed in.')
+  // The account named, read as the API reads it: from the address's parameters when they name what the body does not.
+  const { body, query } = request
+  const named = (!body.username && query.username) || (!body.email && query.email) ? query : body
+  const own = (!named.username || named.username === user.getUsername()) && (!named.email || named.email === user.getEmail())
+  if (!own) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Puteți verifica doar propria parolă.')
 }

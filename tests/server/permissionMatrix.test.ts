@@ -379,3 +379,29 @@ describe('protected columns', () => {
     expect(seen).toEqual(cellsOf(row.cells))
   })
 })
+
+// ---------------------------------------------------------------------------------------------------------------
+// Family links and password checks: who may go through a parent's `children` relation (his own children, a pupil's
+// parents), and whose password a signed-in user may check (with the right password). Every form of these requests
+// is tried in tests/server/queryForms.test.ts and tests/server/privacy.test.ts.
+
+describe('family links and password checks', () => {
+  const where = (value: unknown) => `users?where=${encodeURIComponent(JSON.stringify(value))}`
+  const check = (username: string) => ['POST', 'verifyPassword', { username, password: 'Zelvrin2027!' }] as const
+  const rows: Array<[string, () => readonly [string, string, Record<string, unknown>?], string]> = [
+    ["a parent's children, through his relation", () => ['GET', where({ $relatedTo: { object: pointer('_User', sessions.get('parent')!.userId), key: 'children' } })], 'n n y n n n n y'],
+    ["a pupil's parents, through the relation", () => ['GET', where({ children: pointer('_User', ids.elev) })], 'n n n n n n n y'],
+    ["a pupil's parents, through a subquery of another class", () => ['GET', `classes/Course?where=${encodeURIComponent(JSON.stringify({ teacher: { $inQuery: { className: '_User', where: { children: pointer('_User', ids.elev) } } } }))}`], 'n n n n n n n y'],
+    ["the parent's password", () => check('parinte'), 'n n y n n n n n'],
+    ["the course teacher's password", () => check('profesor'), 'n n n n y n n n'],
+  ]
+
+  it.each(rows)('%s', async (_what, read, cells) => {
+    const seen: Record<string, string> = {}
+    for (const kind of kindNames) {
+      const [method, route, body] = read()
+      seen[kind] = ok(await request(kind, method, route, body)) ? 'y' : 'n'
+    }
+    expect(seen).toEqual(cellsOf(cells))
+  })
+})

@@ -158,6 +158,37 @@ describe('checking a password', () => {
     const own = await sessions.secretar.request('POST', 'verifyPassword', { username: 'secretar', password: 'Zelvrin2027!' })
     expect(own.status).toBe(200)
   })
+
+  const verify = (body: Record<string, unknown>) => ({ requests: [{ method: 'POST', path: '/parse/verifyPassword', body }] })
+  const parents = { username: 'parinte', password: 'Zelvrin2027!' }
+
+  it('needs a session inside a batch too', async () => {
+    const answer = await anonymous(server, 'POST', 'batch', verify(parents))
+    expect(answer.status).toBe(400)
+    expect(answer.error).toBe('You must be signed in.')
+  })
+
+  it.each([
+    ["another's user name", 'POST', 'verifyPassword', parents],
+    ["another's address", 'POST', 'verifyPassword', { email: 'parinte@zelvrin.example', password: 'Zelvrin2027!' }],
+    ["one's own address with another's user name", 'POST', 'verifyPassword', { ...parents, email: 'elev@zelvrin.example' }],
+    ["another's user name in the address", 'GET', 'verifyPassword?username=parinte&password=Zelvrin2027!', undefined],
+    ["another's user name inside a batch", 'POST', 'batch', verify(parents)],
+  ])("confirms only the caller's own password: %s is refused, the password right", async (_what, method, route, body) => {
+    const answer = await sessions.elev.request(method, route, body)
+    expect(answer.status).toBe(400)
+    expect(answer.code).toBe(119)
+    expect(answer.error).toBe('Puteți verifica doar propria parolă.')
+  })
+
+  it.each([
+    ['user name', { username: 'elev', password: 'Zelvrin2027!' }],
+    ['address', { email: 'elev@zelvrin.example', password: 'Zelvrin2027!' }],
+  ])("confirms the caller's own password by his %s", async (_what, body) => {
+    const answer = await sessions.elev.request<{ objectId: string }>('POST', 'verifyPassword', body)
+    expect(answer.status).toBe(200)
+    expect(answer.result?.objectId).toBe(sessions.elev.userId)
+  })
 })
 
 describe('guessing and flooding', () => {
@@ -167,6 +198,21 @@ describe('guessing and flooding', () => {
     const locked = await login('Zelvrin2027!')
     expect(locked.code).toBe(101)
     expect(locked.error).toMatch(/^Your account is locked due to multiple failed login attempts/)
+  })
+
+  it.each([
+    ['a teacher', 'ioana.stanescu', 'ioana.stanescu', { selectChild: false }],
+    ["a pupil's mother", 'alina.cazacu', 'matei.cazacu', { selectChild: true, userType: 'mama' }],
+  ])('is lifted when an administrator gives %s a new password, which signs in at once', async (_who, username, account, choice) => {
+    const login = (password: string) => anonymous<{ sessionToken?: string }>(server, 'POST', 'login', { username, password })
+    for (let attempt = 0; attempt < 3; attempt++) await login(`gresit-${attempt}`)
+    expect((await login('Zelvrin2027!')).status, 'locked').not.toBe(200)
+    const newPassword = 'Parola-Noua-2027'
+    const changed = await sessions.admin.call('changePasswordAdmin', { userId: await userId(account), newPassword, ...choice })
+    expect(changed.error).toBeUndefined()
+    const signedIn = await login(newPassword)
+    expect(signedIn.status).toBe(200)
+    expect(signedIn.result?.sessionToken).toBeTruthy()
   })
 
   it('limits the anonymous password-reset requests of one address', async () => {

@@ -6,6 +6,7 @@ import { badInput, notFound } from '../shared/errors'
 import { boolParam, objectId, paramsOf, type Params } from '../shared/params'
 import { accountOfRole, holdsRole } from '../shared/school'
 import { parentsOf } from './family'
+import { liftLockout } from './lockout'
 import { endSessions } from './sessions'
 
 const { userFields } = fields
@@ -46,5 +47,6 @@ export async function changePasswordAdmin(request: CloudRequest): Promise<void> 
   account.set(userFields.password, password)
   account.set(userFields.defaultPassword, true)
   await account.save(null, masterObj)
+  await liftLockout(account)
   await endSessions(account)
 }
