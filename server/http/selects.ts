@@ -4,6 +4,7 @@
 import type { NextFunction, Request, Response } from 'express'
 import Parse from 'parse/node'
 import { classDefinitions } from '../schema/classes'
+import { text } from '../texts'
 
 /** Columns hidden from some signed-in users, by class, and the backend's own hidden columns. */
 const protectedColumns = new Map<string, Set<string>>(
@@ -21,14 +22,19 @@ interface Selection {
   key?: unknown
 }
 
+interface HiddenSelection {
+  column: string
+  className: string
+}
+
 /** The first selection of a hidden column in a request's data, at any depth. */
-export function hiddenSelection(value: unknown, depth = 0): string | undefined {
+export function hiddenSelection(value: unknown, depth = 0): HiddenSelection | undefined {
   if (!value || typeof value !== 'object' || depth > 64) return undefined
   for (const [key, item] of Object.entries(value)) {
     if ((key === '$select' || key === '$dontSelect') && item && typeof item === 'object') {
       const { query, key: selected } = item as Selection
       const className = String(query?.className ?? '')
-      if (typeof selected !== 'string' || isHidden(className, selected)) return `${String(selected)} on class ${className}`
+      if (typeof selected !== 'string' || isHidden(className, selected)) return { column: String(selected), className }
     }
     const found = hiddenSelection(item, depth + 1)
     if (found) return found
@@ -53,10 +59,10 @@ export function refuseHiddenSelections(request: Request, response: Response, nex
   }
   // The database cannot hold a NUL in a text, and answers a query with one by failing.
   if (holdsNul(where) || holdsNul(body)) {
-    response.status(400).json({ code: Parse.Error.INVALID_VALUE, error: 'Texts must not hold control characters.' })
+    response.status(400).json({ code: Parse.Error.INVALID_VALUE, error: text('request.controlCharacters') })
     return
   }
   const found = hiddenSelection(where) ?? hiddenSelection(body)
   if (!found) return next()
-  response.status(400).json({ code: Parse.Error.OPERATION_FORBIDDEN, error: `This user is not allowed to select ${found}.` })
+  response.status(400).json({ code: Parse.Error.OPERATION_FORBIDDEN, error: text('request.hiddenSelection', { ...found }) })
 }
