@@ -33,7 +33,7 @@ export async function postAnnouncement(request: CloudRequest): Promise<void> {
   const title = has(params, 'title') ? textParam(params, 'title', { max: 200 }) : ''
   const files = filesOf(params)
   const target = has(params, 'target') && params.target !== null && params.target !== ''
-    ? ((await objectById(tableNames.role, objectId(params, 'target'), 'Group')) as Parse.Role)
+    ? ((await objectById(tableNames.role, objectId(params, 'target'), 'group')) as Parse.Role)
     : undefined
   // Every file is checked before anything is kept, so a refused file leaves nothing behind.
   const records = await Promise.all(files.map((file) => ownUploadRecord(file, caller.user, 'files')))

@@ -62,7 +62,7 @@ async function holdsWork(submission: Parse.Object): Promise<boolean> {
 export async function postAssignment(request: CloudRequest): Promise<Parse.Object> {
   const caller = await requireUser(request)
   const params = paramsOf(request.params)
-  const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'Course', courseFields.classRoom)
+  const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'course', courseFields.classRoom)
   if (!teachesCourse(caller, course)) refuse()
   const isEdit = has(params, 'isEdit') ? boolParam(params, 'isEdit') : false
   const title = optionalText(params, 'title', MAX_TITLE_LENGTH)
@@ -73,7 +73,7 @@ export async function postAssignment(request: CloudRequest): Promise<Parse.Objec
 
   let assignment: Parse.Object
   if (isEdit) {
-    assignment = await objectById(tableNames.assignment, objectId(params, 'objectId'), 'Assignment')
+    assignment = await objectById(tableNames.assignment, objectId(params, 'objectId'), 'assignment')
     const owner = assignment.get(assignmentFields.course) as Parse.Object | undefined
     if (owner?.id !== course.id) refuse()
   } else {

@@ -47,7 +47,7 @@ export async function addEditClassRoom(request: CloudRequest): Promise<Parse.Obj
   const classRoom = isEdit
     ? await classById(objectId(params, 'classRoomId'))
     : new Parse.Object(tableNames.classRoom)
-  const newMaster = masterId ? await accountOfRole(masterId, primaryRoleNames.teacher, 'Teacher') : undefined
+  const newMaster = masterId ? await accountOfRole(masterId, primaryRoleNames.teacher, 'teacher') : undefined
   const oldMaster = classRoom.get(classRoomFields.classMaster) as Parse.User | undefined
 
   classRoom.set(classRoomFields.identifier, identifier)

@@ -18,10 +18,10 @@ const { classRoomFields, courseFields, roleFields } = fields
 export async function addCourse(request: CloudRequest): Promise<Parse.Object> {
   const params = paramsOf(request.params)
   if (!has(params, 'subjectId')) badInput('Choose the subject of the course.')
-  const subject = await objectById(tableNames.subject, objectId(params, 'subjectId'), 'Subject')
+  const subject = await objectById(tableNames.subject, objectId(params, 'subjectId'), 'subject')
   const classRoom = await classById(objectId(params, 'classRoomId'))
   const teacher = has(params, 'teacherId') && params.teacherId !== null
-    ? await accountOfRole(objectId(params, 'teacherId'), primaryRoleNames.teacher, 'Teacher')
+    ? await accountOfRole(objectId(params, 'teacherId'), primaryRoleNames.teacher, 'teacher')
     : undefined
   const excluded = new Set(has(params, 'excludedUsers') ? objectIdList(params, 'excludedUsers') : [])
   const duplicate = await new Parse.Query(tableNames.course)

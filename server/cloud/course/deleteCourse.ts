@@ -13,7 +13,7 @@ const { courseFields, timetableItemFields } = fields
 const HOLDERS = [tableNames.grade, tableNames.attendance, tableNames.post, tableNames.assignment, tableNames.quiz]
 
 export async function deleteCourse(request: CloudRequest): Promise<void> {
-  const course = await objectById(tableNames.course, objectId(paramsOf(request.params), 'courseId'), 'Course')
+  const course = await objectById(tableNames.course, objectId(paramsOf(request.params), 'courseId'), 'course')
   if (course.get(courseFields.teacher)) badInput('The course still has a teacher: remove the teacher first.')
   const held = await Promise.all(
     HOLDERS.map((className) => new Parse.Query(className).equalTo('course', course).first(masterObj)),

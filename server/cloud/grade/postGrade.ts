@@ -24,7 +24,7 @@ export async function postGrade(request: CloudRequest): Promise<Parse.Object> {
   const entry = await gradebookEntry(request)
   const classRoom = entry.course.get(courseFields.classRoom) as Parse.Object | undefined
   const grade = gradeOf(entry.params.grade, classRoom?.get(classRoomFields.studyYear))
-  const type = await objectById(tableNames.gradeType, objectId(entry.params, 'type'), 'Grade type')
+  const type = await objectById(tableNames.gradeType, objectId(entry.params, 'type'), 'gradeType')
 
   const object = new Parse.Object(tableNames.grade)
   object.set(gradeFields.student, entry.student)

@@ -21,7 +21,7 @@ export async function createZoomRoom(request: CloudRequest): Promise<{ id: strin
   if (!isZoomLink(meetingUrl)) badInput('The meeting link must be a Zoom join link starting with https://.')
   const passcode = textParam(params, 'passcode', { max: 200 })
   if (!passcode.trim()) badInput('The passcode is required.')
-  const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'Course', courseFields.group)
+  const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'course', courseFields.group)
   if (!teachesCourse(caller, course)) refuse()
   const group = course.get(courseFields.group) as Parse.Role | undefined
   if (!group) badInput('The course has no group.')

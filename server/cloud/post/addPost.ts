@@ -40,7 +40,7 @@ export async function addPost(request: CloudRequest): Promise<Parse.Object> {
   const courseId = objectId(params, 'courseId')
   const content = contentOf(params)
   const files = filesOf(params)
-  const course = await objectById(tableNames.course, courseId, 'Course')
+  const course = await objectById(tableNames.course, courseId, 'course')
   if (!teachesCourse(caller, course)) refuse()
   if (!content.trim() && files.length === 0) badInput('A post needs a text or a file.')
   // Every file is checked before anything is kept, so a refused file leaves nothing behind.

@@ -15,7 +15,7 @@ export const TIME_IS_UP = 'Timpul a expirat'
 export const QUIZ_DONE = 'Quiz terminat.'
 
 export const quizById = (quizId: string): Promise<Parse.Object> =>
-  objectById(tableNames.quiz, quizId, 'Quiz', quizFields.course)
+  objectById(tableNames.quiz, quizId, 'quiz', quizFields.course)
 
 export const courseOf = (quiz: Parse.Object): Parse.Object | undefined =>
   quiz.get(quizFields.course) as Parse.Object | undefined

@@ -15,7 +15,7 @@ export async function submitAllQuestions(request: CloudRequest): Promise<void> {
   const quizId = objectId(params, 'quizId')
   const quiz = await quizById(quizId)
   const caller = await requirePupilOf(request, quiz)
-  const take = (await findTake(quiz, caller.user)) ?? notFound('Quiz take')
+  const take = (await findTake(quiz, caller.user)) ?? notFound('quizTake')
   requireTakeOpen(quiz, take)
   const slots = selectedItemsOf(take)
   const given = params.answers ?? []

@@ -24,7 +24,7 @@ export async function submitQuizTakeFiles(request: CloudRequest): Promise<void> 
   if (!(files as unknown[]).every((file) => file instanceof Parse.File && file.name())) {
     badInput('Invalid parameter "files": saved files are required.')
   }
-  const take = (await findTake(quiz, caller.user)) ?? notFound('Quiz take')
+  const take = (await findTake(quiz, caller.user)) ?? notFound('quizTake')
   requireTakeOpen(quiz, take)
   const saved = files as Parse.File[]
   const records = await Promise.all(saved.map((file) => ownUploadRecord(file, caller.user, 'files')))

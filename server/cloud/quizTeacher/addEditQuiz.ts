@@ -62,7 +62,7 @@ interface Saved {
 export async function addEditQuiz(request: CloudRequest): Promise<Parse.Object> {
   const caller = await requireRole(request, primaryRoleNames.teacher)
   const params = paramsOf(request.params)
-  const course = await objectById(tableNames.course, objectId(params, 'course'), 'Course')
+  const course = await objectById(tableNames.course, objectId(params, 'course'), 'course')
   if (!teachesCourse(caller, course)) refuse()
   const draft = asRecord(params.quiz, 'quiz')
   const questionsIn = asList(params.questions, 'questions', MAX_QUESTIONS).map((question, index) =>
@@ -70,7 +70,7 @@ export async function addEditQuiz(request: CloudRequest): Promise<Parse.Object> 
 
   let quiz: Parse.Object
   if (has(params, 'quizId') && params.quizId !== null) {
-    quiz = await objectById(tableNames.quiz, objectId(params, 'quizId'), 'Quiz', quizFields.course)
+    quiz = await objectById(tableNames.quiz, objectId(params, 'quizId'), 'quiz', quizFields.course)
     if ((quiz.get(quizFields.course) as Parse.Object | undefined)?.id !== course.id) {
       badInput('Invalid parameter "course": the quiz belongs to another course.')
     }

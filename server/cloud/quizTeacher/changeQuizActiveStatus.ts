@@ -13,7 +13,7 @@ const { quizFields } = fields
 export async function changeQuizActiveStatus(request: CloudRequest): Promise<boolean> {
   const caller = await requireRole(request, primaryRoleNames.teacher)
   const params = paramsOf(request.params)
-  const quiz = await objectById(tableNames.quiz, objectId(params, 'quizId'), 'Quiz', quizFields.course)
+  const quiz = await objectById(tableNames.quiz, objectId(params, 'quizId'), 'quiz', quizFields.course)
   const course = quiz.get(quizFields.course) as Parse.Object | undefined
   if (!teachesCourse(caller, course)) refuse()
   if (course?.id !== objectId(params, 'course')) badInput('Invalid parameter "course": the quiz belongs to another course.')

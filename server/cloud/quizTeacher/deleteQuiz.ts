@@ -16,7 +16,7 @@ export async function deleteQuiz(request: CloudRequest): Promise<void> {
   const params = paramsOf(request.params)
   const quizId = objectId(params, 'quizId')
   const courseId = objectId(params, 'course')
-  const quiz = await objectById(tableNames.quiz, quizId, 'Quiz', quizFields.course)
+  const quiz = await objectById(tableNames.quiz, quizId, 'quiz', quizFields.course)
   const course = quiz.get(quizFields.course) as Parse.Object | undefined
   if (!teachesCourse(caller, course)) refuse()
   if (course?.id !== courseId) badInput('Invalid parameter "course": the quiz belongs to another course.')

@@ -2,7 +2,7 @@
 // from. Hand-ins and quiz takes keep such copies beside the pupil's own files, one copy per pupil's file.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
-import { badInput } from './errors'
+import { invalidParam } from './errors'
 import { discardFileUpload, ownUploadRecord, saveFileUpload } from './files'
 
 const { fileMetadataFields, fileUploadFields } = fields
@@ -38,7 +38,7 @@ export async function keepFeedbackFile(options: {
   const originalId = metadata?.[ORIGINAL_FILE_ID]
   const kept = await keptFiles(owner, key)
   const original = kept.find((upload) => upload.id === originalId && originalFileIdOf(upload) === undefined)
-  if (!original) return badInput('Invalid parameter "file": it must annotate one of the pupil\'s own files.')
+  if (!original) return invalidParam('file', 'annotatesPupilFile')
   const earlier = kept.filter((upload) => originalFileIdOf(upload) === originalId)
 
   const upload = await saveFileUpload(file, teacher, record, acl)

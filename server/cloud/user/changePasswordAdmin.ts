@@ -22,8 +22,8 @@ function newPasswordOf(params: Params): string {
 }
 
 async function accountFor(userId: string, selectChild: boolean, userType: unknown): Promise<Parse.User> {
-  if (!selectChild) return accountOfRole(userId, primaryRoleNames.teacher, 'Teacher')
-  const pupil = await accountOfRole(userId, primaryRoleNames.student, 'Pupil')
+  if (!selectChild) return accountOfRole(userId, primaryRoleNames.teacher, 'teacher')
+  const pupil = await accountOfRole(userId, primaryRoleNames.student, 'pupil')
   if (userType === undefined || userType === passwordChangeTypes.elev) return pupil
   if (userType !== passwordChangeTypes.mama && userType !== passwordChangeTypes.tata) {
     return badInput('Invalid parameter "userType": "elev", "mama" or "tata" is required.')
@@ -32,7 +32,7 @@ async function accountFor(userId: string, selectChild: boolean, userType: unknow
   const parents = await parentsOf(pupil)
   const parent = parents.find((candidate) => candidate.get(userFields.gender) === gender)
   if (!parent || !(await holdsRole(parent, primaryRoleNames.parent))) {
-    return notFound(userType === passwordChangeTypes.mama ? "The pupil's mother's account" : "The pupil's father's account")
+    return notFound(userType === passwordChangeTypes.mama ? 'mothersAccount' : 'fathersAccount')
   }
   return parent
 }

@@ -43,7 +43,7 @@ export async function deleteUser(request: CloudRequest): Promise<void> {
   const type = accountType(params)
   const userId = objectId(params, 'userId')
   if (userId === caller.user.id) badInput('You cannot delete your own account.')
-  const account = await accountOfRole(userId, type, type === primaryRoleNames.student ? 'Pupil' : 'Teacher')
+  const account = await accountOfRole(userId, type, type === primaryRoleNames.student ? 'pupil' : 'teacher')
   if (type === primaryRoleNames.student) {
     const classRoom = classOf(account)
     if (classRoom) await leaveClass([account], classRoom)

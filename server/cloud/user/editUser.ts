@@ -19,13 +19,13 @@ export async function editUser(request: CloudRequest): Promise<Parse.User> {
   const type = accountType(params)
   const userId = objectId(params, 'userId')
   const person = personFields(params, type)
-  const account = await accountOfRole(userId, type, type === primaryRoleNames.student ? 'Pupil' : 'Teacher')
+  const account = await accountOfRole(userId, type, type === primaryRoleNames.student ? 'pupil' : 'teacher')
   applyPersonFields(account, person)
 
   if (type === primaryRoleNames.student) {
     if (person.brotherId === userId) badInput('Invalid parameter "brother": a pupil is not his own sibling.')
     const brother = person.brotherId
-      ? await accountOfRole(person.brotherId, primaryRoleNames.student, 'Sibling')
+      ? await accountOfRole(person.brotherId, primaryRoleNames.student, 'sibling')
       : undefined
     const before = classOf(account)
     const after = person.classRoomId ? await classById(person.classRoomId) : undefined

@@ -8,7 +8,7 @@ import { objectById } from '../shared/objects'
 const { roleFields, classRoomFields, courseFields } = fields
 
 export async function groupById(id: string): Promise<Parse.Role> {
-  const group = (await objectById(tableNames.role, id, 'Group')) as Parse.Role
+  const group = (await objectById(tableNames.role, id, 'group')) as Parse.Role
   if (group.get(roleFields.isPrimary) === true) badInput('Account types are not groups.')
   return group
 }
