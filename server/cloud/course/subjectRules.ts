@@ -1,6 +1,7 @@
 // A subject that a course or a lesson of the timetable still names stays: deleting it would leave them without one.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 
 const { courseFields } = fields
 
@@ -12,7 +13,7 @@ export function registerSubjectRules(): void {
       new Parse.Query(tableNames.timetableItem).equalTo('subject', object).first(masterObj),
     ])
     if (course || lesson) {
-      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'This subject is taught in a course or a lesson and stays.')
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, text('subject.inUse'))
     }
   })
 }

@@ -4,7 +4,7 @@ import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { classOf, joinClass, leaveClass } from '../shared/enrolment'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { objectId, paramsOf } from '../shared/params'
 import { accountOfRole, classById } from '../shared/school'
 import { linkParents, parentsOf } from './family'
@@ -23,7 +23,7 @@ export async function editUser(request: CloudRequest): Promise<Parse.User> {
   applyPersonFields(account, person)
 
   if (type === primaryRoleNames.student) {
-    if (person.brotherId === userId) badInput('Invalid parameter "brother": a pupil is not his own sibling.')
+    if (person.brotherId === userId) invalidParam('brother', 'ownSibling')
     const brother = person.brotherId
       ? await accountOfRole(person.brotherId, primaryRoleNames.student, 'sibling')
       : undefined

@@ -1,6 +1,7 @@
 // A parent's `children` relation is protected as a pupil's `parents` column is: a query through it ($relatedTo,
 // at any depth of the query) is answered only for the parent himself, administrators and cloud code.
 import Parse from 'parse/node'
+import { text } from '../../texts'
 import { childrenColumn } from '../../schema/permissions'
 import { isAdministrator, rolesOf } from '../shared/roles'
 
@@ -30,6 +31,6 @@ export function registerFamilyPrivacy(): void {
     if (parents.length === 0) return
     if (user && parents.every((id) => id === user.id)) return
     if (user && isAdministrator(await rolesOf(user))) return
-    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `This user is not allowed to query ${childrenColumn} on class _User.`)
+    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, text('user.childrenQuery', { column: childrenColumn }))
   })
 }
