@@ -98,6 +98,15 @@ export const ro = {
   'course.holdsWork': 'Cursul are deja note sau teme și nu poate fi șters.',
   'subject.inUse': 'Această materie este predată la un curs sau într-o oră din orar și rămâne.',
 
+  // Courses: posts, assignments and hand-ins, meetings, chats, announcements and grades
+  'param.otherHandInFile': 'a fost numit un fișier al altei lucrări',
+  'param.wholeNumberFrom': 'se cere un număr întreg de la {min} în sus',
+  'post.empty': 'O postare are nevoie de un text sau de un fișier.',
+  'handIn.locked': 'Lucrarea este blocată: nu mai poate fi modificată.',
+  'meeting.zoomLinkRequired': 'Linkul trebuie să fie un link Zoom de participare care începe cu https://.',
+  'meeting.passcodeRequired': 'Parola meetingului este obligatorie.',
+  'meeting.courseWithoutGroup': 'Cursul nu are un grup.',
+
   // The gradebook
   'gradebook.notAttending': 'Elevul nu urmează acest curs.',
 

@@ -3,14 +3,14 @@ import Parse from 'parse/node'
 import { fields, masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { has, objectId, paramsOf, type Params } from '../shared/params'
 import { loadSubmission, requireTeacher } from './access'
 import { notify } from './notifications'
 
 const { assignmentFields, assignmentSubmissionFields } = fields
 
-export const GRADE_MESSAGE = 'Invalid parameter "grade": a whole number from 1 to 10 is required.'
+const refuseGrade = (): never => invalidParam('grade', 'wholeNumberBetween', { min: 1, max: 10 })
 
 /** The grade sent: a number or its text; none when absent, null or blank. */
 export function gradeOf(params: Params): number | undefined {
@@ -18,9 +18,9 @@ export function gradeOf(params: Params): number | undefined {
   const value = params.grade
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : undefined
   if (text === '') return undefined
-  if (text === undefined || !/^\d{1,2}$/.test(text)) return badInput(GRADE_MESSAGE)
+  if (text === undefined || !/^\d{1,2}$/.test(text)) return refuseGrade()
   const grade = Number(text)
-  if (grade < 1 || grade > 10) return badInput(GRADE_MESSAGE)
+  if (grade < 1 || grade > 10) return refuseGrade()
   return grade
 }
 

@@ -7,7 +7,7 @@ import type { CloudRequest } from '../registry'
 import { pupilWorkAcl } from '../shared/acl'
 import { requireUser } from '../shared/caller'
 import { teachesCourse } from '../shared/courses'
-import { badInput, refuse } from '../shared/errors'
+import { invalidParam, refuse } from '../shared/errors'
 import { ownUploadRecord, saveFileUploads } from '../shared/files'
 import { findWhere, objectById, relationObjects } from '../shared/objects'
 import { boolParam, has, objectId, objectIdList, paramsOf, type Params } from '../shared/params'
@@ -23,8 +23,8 @@ export const MAX_ASSIGNMENT_FILES = 20
 function optionalText(params: Params, name: string, max: number): string | undefined {
   if (!has(params, name) || params[name] === null) return undefined
   const value = params[name]
-  if (typeof value !== 'string') return badInput(`Invalid parameter "${name}": a text is required.`)
-  if (value.length > max) return badInput(`Invalid parameter "${name}": at most ${max} characters.`)
+  if (typeof value !== 'string') return invalidParam(name, 'textRequired')
+  if (value.length > max) return invalidParam(name, 'atMostCharacters', { max })
   return value
 }
 
@@ -32,7 +32,7 @@ function dueDateOf(params: Params): Date | undefined {
   if (!has(params, 'dueDate') || params.dueDate === null) return undefined
   const value = params.dueDate
   const date = value instanceof Date ? value : typeof value === 'string' ? new Date(value) : undefined
-  if (!date || Number.isNaN(date.getTime())) return badInput('Invalid parameter "dueDate": a date is required.')
+  if (!date || Number.isNaN(date.getTime())) return invalidParam('dueDate', 'dateRequired')
   return date
 }
 
@@ -40,10 +40,10 @@ function filesOf(params: Params): Parse.File[] {
   if (!has(params, 'files')) return []
   const value = params.files
   if (!Array.isArray(value) || value.length > MAX_ASSIGNMENT_FILES) {
-    return badInput(`Invalid parameter "files": a list of at most ${MAX_ASSIGNMENT_FILES} saved files is required.`)
+    return invalidParam('files', 'fileListRequired', { max: MAX_ASSIGNMENT_FILES })
   }
   if (!value.every((file) => file instanceof Parse.File && file.name())) {
-    return badInput('Invalid parameter "files": saved files are required.')
+    return invalidParam('files', 'filesRequired')
   }
   return value as Parse.File[]
 }

@@ -4,6 +4,7 @@ import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
 import { isZoomLink } from '../../../src/apps/meeting/zoomLink'
 import { stringToSlug } from '../../../src/utils/utility'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { roomAcl } from '../shared/acl'
 import { requireRole } from '../shared/caller'
@@ -18,13 +19,13 @@ export async function createZoomRoom(request: CloudRequest): Promise<{ id: strin
   const caller = await requireRole(request, primaryRoleNames.teacher)
   const params = paramsOf(request.params)
   const meetingUrl = textParam(params, 'meetingUrl', { max: 2000 }).trim()
-  if (!isZoomLink(meetingUrl)) badInput('The meeting link must be a Zoom join link starting with https://.')
+  if (!isZoomLink(meetingUrl)) badInput(text('meeting.zoomLinkRequired'))
   const passcode = textParam(params, 'passcode', { max: 200 })
-  if (!passcode.trim()) badInput('The passcode is required.')
+  if (!passcode.trim()) badInput(text('meeting.passcodeRequired'))
   const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'course', courseFields.group)
   if (!teachesCourse(caller, course)) refuse()
   const group = course.get(courseFields.group) as Parse.Role | undefined
-  if (!group) badInput('The course has no group.')
+  if (!group) badInput(text('meeting.courseWithoutGroup'))
   // The room is for the course's own group, whatever group the request names.
   const room = new Parse.Object(tableNames.zoomRoom)
   room.set(zoomRoomFields.meetingUrl, meetingUrl)
