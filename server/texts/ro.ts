@@ -107,6 +107,30 @@ export const ro = {
   'meeting.passcodeRequired': 'Parola meetingului este obligatorie.',
   'meeting.courseWithoutGroup': 'Cursul nu are un grup.',
 
+  // Quizzes: authoring, grading and taking
+  'param.numberAtLeast': 'se cere un număr de cel puțin {min}',
+  'param.atMost': 'cel mult {max}',
+  'param.listRequired': 'se cere o listă',
+  'param.answerType': 'fiecare răspuns este de tipul „text” sau „upload”',
+  'param.notAnswerOfTake': '{id} nu este un răspuns al acestei rezolvări',
+  'param.quizOfOtherCourse': 'quiz-ul aparține altui curs',
+  'param.itemTypeRequired': 'se cere un tip de element',
+  'param.uniqueNameRequired': 'se cere un nume care nu se repetă',
+  'param.answerListRequired': 'se cere o listă de cel mult {max|# răspuns|# răspunsuri|# de răspunsuri}',
+  'param.fileRangeRequired': 'se cere o listă de la 1 la {max|# fișier salvat|# fișiere salvate|# de fișiere salvate}',
+  'answer.invalid': 'Răspuns nevalid: {problem}.',
+  'answer.listRequired': '„{name}” trebuie să fie o listă',
+  'answer.recordRequired': 'se cere o înregistrare',
+  'answer.choiceIds': '„choices” trebuie să conțină identificatori de opțiuni',
+  'answer.blankTexts': '„blanks” trebuie să conțină texte',
+  'answer.dropdownPositions': '„dropdowns” trebuie să conțină pozițiile opțiunilor',
+  'answer.textAtMost': '„text” are cel mult {max|# caracter|# caractere|# de caractere}',
+  'answer.optionOfOtherQuestion': 'o opțiune aleasă nu aparține întrebării',
+  'answer.onlyOneOption': 'se poate alege o singură opțiune',
+  'quiz.closed': 'Quiz-ul nu este activ, a trecut sau nu a început.',
+  'quiz.timeIsUp': 'Timpul a expirat',
+  'quiz.finished': 'Quiz terminat.',
+
   // The gradebook
   'gradebook.notAttending': 'Elevul nu urmează acest curs.',
 

@@ -40,6 +40,13 @@ export const notFound = (thing: Thing, values?: TextValues): never => {
 /** What is wrong with a parameter, by its catalogue key under "param". */
 export type ParamProblem = Exclude<After<TextKey, 'param'>, 'invalid'>
 
+/** What is wrong with a pupil's answer, by its catalogue key under "answer". */
+export type AnswerProblem = Exclude<After<TextKey, 'answer'>, 'invalid'>
+
+/** Refuses a pupil's answer, saying what is wrong with it. */
+export const invalidAnswer = (problem: AnswerProblem, values?: TextValues): never =>
+  badInput(text('answer.invalid', { problem: text(`answer.${problem}`, values) }))
+
 /** A parameter by the name the screens give it, else by its own name. */
 export const paramLabel = (name: string): string => {
   const key = `field.${name}`
