@@ -104,7 +104,6 @@ export const ro = {
   'post.empty': 'O postare are nevoie de un text sau de un fișier.',
   'handIn.locked': 'Lucrarea este blocată: nu mai poate fi modificată.',
   'meeting.zoomLinkRequired': 'Linkul trebuie să fie un link Zoom de participare care începe cu https://.',
-  'meeting.passcodeRequired': 'Parola meetingului este obligatorie.',
   'meeting.courseWithoutGroup': 'Cursul nu are un grup.',
 
   // Quizzes: authoring, grading and taking

@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { text } from '../../server/texts'
 import { courseId, findAll, pictureBytes, upload, type SavedFile } from './course/support'
 import { signIn, type Session } from './support/rest'
+import { paramText } from '../../server/cloud/shared/errors'
 
 let server: TestServer
 let teacher: Session
@@ -31,20 +32,20 @@ describe('a post and its files', () => {
     expect(first.error).toBeUndefined()
     const second = await teacher.call('addPost', { courseId: mathsId, content: 'A doua', files: [file] })
     expect(second.code).toBe(162)
-    expect(second.error).toMatch(/already attached/)
+    expect(second.error).toBe(paramText('files', 'uploadAttachedElsewhere'))
     expect(await stored(file)).toBe(200)
   })
 
   it.each([
     // The database cannot hold a NUL at all: the request is refused before any function runs.
     ['a NUL byte', 'Tema\u0000 de azi', text('request.controlCharacters')],
-    ['an escape character', 'Tema \u001b[31m de azi', /control characters/],
+    ['an escape character', 'Tema \u001b[31m de azi', paramText('content', 'controlCharacters')],
   ])('with %s in its text is refused as bad input and leaves no record behind', async (_what, content, message) => {
     const file = await picture('nul.png')
     const before = [(await findAll(server, 'FileUpload')).length, (await findAll(server, 'Post')).length]
     const answer = await teacher.call('addPost', { courseId: mathsId, content, files: [file] })
     expect(answer.code).toBe(162)
-    expect(answer.error).toMatch(message)
+    expect(answer.error).toBe(message)
     expect([(await findAll(server, 'FileUpload')).length, (await findAll(server, 'Post')).length]).toEqual(before)
     // The upload is still the teacher's to use.
     expect((await teacher.call('addPost', { courseId: mathsId, content: 'Tema de azi', files: [file] })).error).toBeUndefined()

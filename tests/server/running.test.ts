@@ -186,7 +186,7 @@ describe('the log', () => {
     const server = await start({ seed: true, env: { SILENT: 'false', LOG_LEVEL: 'info' } })
     const before = server.output().length
     const answer = await anonymous(server, 'POST', 'login', { username: 'elev', password: 'gresit' })
-    expect(answer.error).toBe('Invalid username/password.')
+    expect(answer.error).toBe(text('login.wrongCredentials'))
     await new Promise((resolve) => setTimeout(resolve, 300))
     const lines = server.output().slice(before).split('\n').filter((line) => line.trim())
     expect(lines.length).toBeLessThanOrEqual(1)

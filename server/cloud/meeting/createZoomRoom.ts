@@ -21,7 +21,6 @@ export async function createZoomRoom(request: CloudRequest): Promise<{ id: strin
   const meetingUrl = textParam(params, 'meetingUrl', { max: 2000 }).trim()
   if (!isZoomLink(meetingUrl)) badInput(text('meeting.zoomLinkRequired'))
   const passcode = textParam(params, 'passcode', { max: 200 })
-  if (!passcode.trim()) badInput(text('meeting.passcodeRequired'))
   const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'course', courseFields.group)
   if (!teachesCourse(caller, course)) refuse()
   const group = course.get(courseFields.group) as Parse.Role | undefined

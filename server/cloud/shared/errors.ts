@@ -43,9 +43,11 @@ export type ParamProblem = Exclude<After<TextKey, 'param'>, 'invalid'>
 /** What is wrong with a pupil's answer, by its catalogue key under "answer". */
 export type AnswerProblem = Exclude<After<TextKey, 'answer'>, 'invalid'>
 
-/** Refuses a pupil's answer, saying what is wrong with it. */
-export const invalidAnswer = (problem: AnswerProblem, values?: TextValues): never =>
-  badInput(text('answer.invalid', { problem: text(`answer.${problem}`, values) }))
+/** The refusal of a pupil's answer, saying what is wrong with it. */
+export const answerText = (problem: AnswerProblem, values?: TextValues): string =>
+  text('answer.invalid', { problem: text(`answer.${problem}`, values) })
+
+export const invalidAnswer = (problem: AnswerProblem, values?: TextValues): never => badInput(answerText(problem, values))
 
 /** A parameter by the name the screens give it, else by its own name. */
 export const paramLabel = (name: string): string => {
@@ -53,6 +55,8 @@ export const paramLabel = (name: string): string => {
   return hasText(key) ? text(key) : name
 }
 
-/** Refuses a parameter, naming it and what is wrong with it. */
-export const invalidParam = (name: string, problem: ParamProblem, values?: TextValues): never =>
-  badInput(text('param.invalid', { name: paramLabel(name), problem: text(`param.${problem}`, values) }))
+/** The refusal of a parameter, naming it and what is wrong with it. */
+export const paramText = (name: string, problem: ParamProblem, values?: TextValues): string =>
+  text('param.invalid', { name: paramLabel(name), problem: text(`param.${problem}`, values) })
+
+export const invalidParam = (name: string, problem: ParamProblem, values?: TextValues): never => badInput(paramText(name, problem, values))

@@ -5,6 +5,8 @@ import { actions } from '../../../src/constants'
 import { startTestServer, type TestServer } from '../../../server/testing/harness'
 import { courseId, findAll, sessions } from '../course/support'
 import { anonymous, type Answer } from '../support/rest'
+import { text } from '../../../server/texts'
+import { paramText } from '../../../server/cloud/shared/errors'
 
 let server: TestServer
 const as = sessions(() => server)
@@ -33,7 +35,7 @@ describe('the week', () => {
       expect((await (await as(username)).call(actions.getTimetableItems, { childId: pupil.userId })).error).toBe('Not allowed.')
     }
     expect((await anonymous(server, 'POST', `functions/${actions.getTimetableItems}`, { childId: pupil.userId })).error)
-      .toBe('You must be signed in.')
+      .toBe(text('session.notSignedIn'))
   })
 
   it("gives administrators a class's week and refuses everyone else", async () => {
@@ -52,9 +54,9 @@ describe('Zoom meetings', () => {
     const teacher = await as('profesor')
     const base = { meetingUrl: link, passcode: 'p1', group: 'x', name: 'x', closeAfter: 0, courseId: course }
     for (const meetingUrl of ['javascript:alert(1)//https://zoom.us/j/1', 'https://zoom.us/s/123', 'http://zoom.us/j/1']) {
-      expect((await teacher.call(actions.createZoomRoom, { ...base, meetingUrl })).error).toMatch(/Zoom join link/)
+      expect((await teacher.call(actions.createZoomRoom, { ...base, meetingUrl })).error).toBe(text('meeting.zoomLinkRequired'))
     }
-    expect((await teacher.call(actions.createZoomRoom, { ...base, passcode: ' ' })).error).toMatch(/passcode/)
+    expect((await teacher.call(actions.createZoomRoom, { ...base, passcode: ' ' })).error).toBe(paramText('passcode', 'notEmpty'))
     expect((await (await as('elev')).call(actions.createZoomRoom, base)).error).toBe('Not allowed.')
     const created = ok(await teacher.call<{ id: string }>(actions.createZoomRoom, base))
     const [room] = await findAll(server, 'ZoomRoom', { objectId: created.id })
