@@ -187,7 +187,7 @@ describe('password recovery', () => {
     } catch {
       return []
     }
-    return files.map((file) => JSON.parse(readFileSync(path.join(folder, file), 'utf8')) as { kind: string; to: string })
+    return files.map((file) => JSON.parse(readFileSync(path.join(folder, file), 'utf8')) as { kind: string; to: string; link?: string })
   }
 
   it('checks the address, then writes the reset mail and returns to sign-in with the success toast', async () => {
@@ -212,5 +212,33 @@ describe('password recovery', () => {
     await expect
       .poll(() => outboxMails().filter((mail) => mail.kind === 'passwordReset' && mail.to === 'elev@zelvrin.example'))
       .toHaveLength(1)
+  })
+
+  it("the mail's link opens a Romanian page that sets a new password, and the account signs in with it", async () => {
+    const page = await suite.page()
+    await page.goto('/auth/forgot-password')
+    await page.locator('input[name="email"]').pressSequentially('secretar@zelvrin.example')
+    await page.locator('[data-test="forgot-button"]').click()
+    await page.waitForURL((url) => url.pathname === '/auth/signin')
+    let link: string | undefined
+    await expect
+      .poll(() => (link = outboxMails().find((mail) => mail.kind === 'passwordReset' && mail.to === 'secretar@zelvrin.example')?.link))
+      .toBeDefined()
+
+    await page.goto(link!)
+    expect(await page.locator('h2').textContent()).toBe(text('page.passwordReset.title'))
+    expect(await page.locator('html').getAttribute('lang')).toBe('ro')
+    const button = page.getByRole('button', { name: text('page.passwordReset.button') })
+    await page.getByLabel(text('page.passwordReset.newPassword'), { exact: true }).pressSequentially('Secretariat2028!')
+    await page.getByLabel(text('page.passwordReset.confirmPassword')).pressSequentially('Secretariat2028')
+    await expect.poll(() => page.locator('#password_match_info').textContent()).toBe(text('page.passwordReset.mismatch'))
+    expect(await button.isDisabled()).toBe(true)
+    await page.getByLabel(text('page.passwordReset.confirmPassword')).pressSequentially('!')
+    await expect.poll(() => button.isEnabled()).toBe(true)
+    await button.click()
+    await expect.poll(() => page.locator('h2').textContent()).toBe(text('page.passwordResetSuccess.title'))
+    await expectAccessible(page)
+
+    await signIn(page, 'secretar', 'Secretariat2028!')
   })
 })
