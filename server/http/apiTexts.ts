@@ -18,7 +18,6 @@ export interface ApiTextOptions {
 }
 
 interface Asked {
-  method: string
   /** The route under the API's mount point, as the request named it. */
   route: string
   body: Record<string, unknown>
@@ -45,7 +44,8 @@ const on = (route: RegExp, rewrite: Rewrite): Rewrite => (asked, options) => (ro
  */
 async function signInRefused(asked: Asked, options: ApiTextOptions): Promise<string> {
   const username = typeof asked.body.username === 'string' ? asked.body.username : undefined
-  const lock = username ? await options.lockOf(username) : undefined
+  // An account whose lock cannot be read is told what the API said: a wrong user name or password.
+  const lock = username ? await options.lockOf(username).catch(() => undefined) : undefined
   if (!lock) return text('login.wrongCredentials')
   const lockedAt = lock.until.getTime() - options.lockout.minutes * 60_000
   if (lockedAt >= asked.at && lock.failures <= options.lockout.threshold) return text('login.wrongCredentials')
@@ -56,7 +56,13 @@ function uploadRefused(asked: Asked, options: ApiTextOptions): string {
   if (asked.contentLength > options.maxUploadBytes) {
     return text('file.tooLarge', { megabytes: Math.floor(options.maxUploadBytes / 1_048_576) })
   }
-  const name = decodeURIComponent(asked.route.slice('/files/'.length))
+  const stored = asked.route.slice('/files/'.length)
+  let name = stored
+  try {
+    name = decodeURIComponent(stored)
+  } catch {
+    // A name that is not valid percent-encoding is judged as it stands.
+  }
   return options.uploadAllowed(name) ? text('file.saveFailed') : text('file.typeRefused')
 }
 
@@ -110,7 +116,6 @@ export function apiTexts(options: ApiTextOptions): RequestHandler {
     // The route as asked: the API's own routers change the request's path while they handle it.
     const route = request.path
     const at = Date.now()
-    const method = request.method
     const contentLength = Number(request.get('content-length')) || 0
     const query = request.query as Record<string, unknown>
     const json = response.json.bind(response)
@@ -118,7 +123,7 @@ export function apiTexts(options: ApiTextOptions): RequestHandler {
       if (!isErrorBody(body)) return json(body)
       const sent = { ...query, ...((request.body ?? {}) as Record<string, unknown>) }
       const withSession = Boolean(request.get('X-Parse-Session-Token') || sent._SessionToken)
-      const asked: Asked = { method, route, contentLength, withSession, at, body: sent }
+      const asked: Asked = { route, contentLength, withSession, at, body: sent }
       const found = apiErrorText({ code: body.code, status: response.statusCode }, asked, options)
       if (found === undefined) return json(body)
       if (typeof found === 'string') return json({ ...body, error: found })

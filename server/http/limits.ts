@@ -1,5 +1,6 @@
-// The API's own guards against guessing and flooding: the account lockout, per-address request limits on the
-// sign-in and on the anonymous mail requests, and a session for checking a password.
+// The API's own guards against guessing and flooding: the account lockout (and an account's lock, read to tell a
+// locked account why), per-address request limits on the sign-in and on the anonymous mail requests, and a session
+// for checking a password.
 import Parse from 'parse/node'
 import type { ServerConfig } from '../config'
 import { text } from '../texts'
