@@ -130,6 +130,19 @@ export const ro = {
   'quiz.timeIsUp': 'Timpul a expirat',
   'quiz.finished': 'Quiz terminat.',
 
+  // What the server writes for people besides its answers: the bell's messages and the new accounts' cards
+  'notification.assignmentGiven': 'Temă nouă',
+  'notification.assignmentGraded': 'Temă notată',
+  'card.name': 'Nume',
+  'card.account': 'Cont',
+  'card.username': 'Nume de utilizator',
+  'card.password': 'Parolă',
+  'card.parents': 'Conturile părinților',
+  'card.footer': 'Schimbați parola după prima conectare.',
+  'card.pupil': 'Elev',
+  'card.teacher': 'Profesor',
+  'card.parent': 'Părinte',
+
   // The gradebook
   'gradebook.notAttending': 'Elevul nu urmează acest curs.',
 

@@ -12,6 +12,7 @@ import { MAX_TITLE_LENGTH } from '../../server/cloud/assignment/postAssignment'
 import { MAX_STUDY_YEAR } from '../../server/cloud/classRoom/addEditClassRoom'
 import { MAX_POST_FILES } from '../../server/cloud/post/addPost'
 import { gradebookRoles } from '../../server/cloud/shared/gradebook'
+import { cardContent } from '../../server/cloud/user/generateUserCard'
 import { answerText, paramLabel } from '../../server/cloud/shared/errors'
 import { MAX_TEXT_ANSWER } from '../../server/cloud/quizStudent/answers'
 import { MAX_TAKE_FILES } from '../../server/cloud/quizStudent/submitQuizTakeFiles'
@@ -348,8 +349,8 @@ describe('every refusal', () => {
 
   it('is in the table, or tested elsewhere for a reason', () => {
     const told = new Set([...rows.flatMap((row) => [row.key, ...(row.covers ? [row.covers] : [])]), ...(Object.keys(ELSEWHERE) as TextKey[])])
-    // The mails and pages are told below, and the parameters' names are parts of the parameters' refusals.
-    const untold = (Object.keys(catalogueOf()) as TextKey[]).filter((key) => !/^(mail|page|field)\./.test(key) && !told.has(key))
+    // The mails, pages, cards and notifications are told below, and the parameters' names are parts of the refusals.
+    const untold = (Object.keys(catalogueOf()) as TextKey[]).filter((key) => !/^(mail|page|card|notification|field)\./.test(key) && !told.has(key))
     expect(untold).toEqual([])
   })
 })
@@ -434,5 +435,28 @@ describe('the mails and the pages their links open', () => {
     expect(mail.text).toBe(text('mail.verification.text', { ...APP, email, username: 'secretar', link: mail.link! }))
     expectPage((await page(mail.link!)).html, 'page.emailVerificationSuccess.title', 'page.emailVerificationSuccess.body')
     expectPage((await page(mail.link!)).html, 'page.emailVerificationLinkInvalid.title', 'page.emailVerificationLinkInvalid.body')
+  })
+})
+
+describe('what the server writes besides its answers', () => {
+  it("an account's card", () => {
+    const card = cardContent({ firstname: 'Ana', lastname: 'Pop', primaryRoleName: 'Child', username: 'ana.pop', password: 'Parola2027!', parentUsernames: ['ana.pop.mama'] })
+    expect(card.lines).toEqual([
+      [text('card.name'), 'Pop Ana'],
+      [text('card.account'), text('card.pupil')],
+      [text('card.username'), 'ana.pop'],
+      [text('card.password'), 'Parola2027!'],
+      [text('card.parents'), 'ana.pop.mama'],
+    ])
+    expect(card.footer).toBe(text('card.footer'))
+    expect(cardContent({ primaryRoleName: 'Teacher', username: 'a', password: 'b' }).lines[0]).toEqual([text('card.account'), text('card.teacher')])
+  })
+
+  it("the bell's message of a new assignment", async () => {
+    const given = await call('profesor', 'postAssignment', { courseId: maths, title: 'Problemele de la pagina 12', isEdit: false })
+    const assignmentId = (given.result as { objectId: string }).objectId
+    await expect
+      .poll(async () => (await findAll(server, 'Notification', { actionObject: assignmentId })).map((notice) => notice.title))
+      .toContain(text('notification.assignmentGiven'))
   })
 })

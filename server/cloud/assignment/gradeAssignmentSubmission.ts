@@ -1,6 +1,7 @@
 // The course's teacher grades a hand-in (a whole number from 1 to 10, or no grade) and marks it as checked.
 import Parse from 'parse/node'
 import { fields, masterObj } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
 import { invalidParam } from '../shared/errors'
@@ -40,7 +41,7 @@ export async function gradeAssignmentSubmission(request: CloudRequest): Promise<
     await notify({
       targets: [context.author as Parse.User],
       author: caller.user,
-      title: 'Temă notată',
+      title: text('notification.assignmentGraded'),
       content: `${String(context.assignment.get(assignmentFields.title) ?? '')}: ${grade}`,
       route: 'details',
       actionObject: context.assignment.id!,

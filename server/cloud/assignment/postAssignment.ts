@@ -2,6 +2,7 @@
 // have it. Every pupil given the assignment has a hand-in from then on, which the assignment pages rely on.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import { postAcl } from '../post/access'
 import type { CloudRequest } from '../registry'
 import { pupilWorkAcl } from '../shared/acl'
@@ -202,7 +203,7 @@ export async function postAssignment(request: CloudRequest): Promise<Parse.Objec
   await notify({
     targets: newcomers,
     author: caller.user,
-    title: 'Temă nouă',
+    title: text('notification.assignmentGiven'),
     content: String(assignment.get(assignmentFields.title) ?? ''),
     route: 'details',
     actionObject: assignment.id!,
