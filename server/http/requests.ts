@@ -8,7 +8,8 @@ import { createRequire } from 'node:module'
 import Parse from 'parse/node'
 import { tableNames } from '../../src/constants'
 import { classDefinitions } from '../schema/classes'
-import { exceedsDepth, TOO_DEEP } from './bodies'
+import { text } from '../texts'
+import { exceedsDepth } from './bodies'
 
 type Params = Record<string, unknown>
 
@@ -133,7 +134,7 @@ function paramsOf(request: RoutedRequest): Params {
 /** A `where` given as JSON text is read as the API reads it; one it cannot read is left for the API to refuse. */
 function whereOf(value: unknown): unknown {
   if (typeof value !== 'string') return value
-  if (exceedsDepth(value)) throw new Parse.Error(Parse.Error.INVALID_JSON, TOO_DEEP)
+  if (exceedsDepth(value)) throw new Parse.Error(Parse.Error.INVALID_JSON, text('request.tooDeep'))
   try {
     return JSON.parse(value)
   } catch {

@@ -4,6 +4,7 @@
 // protected column. The database cannot hold a NUL in a text either, and answers a query with one by failing.
 import Parse from 'parse/node'
 import { classDefinitions } from '../schema/classes'
+import { text } from '../texts'
 import type { Read, RoutedRequest } from './requests'
 
 /** Columns hidden from some signed-in users, by class, and the backend's own hidden columns. */
@@ -17,10 +18,15 @@ const isHidden = (className: string, key: string): boolean => {
   return root.startsWith('_') || HIDDEN.has(root) || (protectedColumns.get(className)?.has(root) ?? false)
 }
 
+interface HiddenSelection {
+  column: string
+  className: string
+}
+
 /** The first selection of a hidden column among the queries of a request. */
-function hiddenSelection(reads: Read[]): string | undefined {
+function hiddenSelection(reads: Read[]): HiddenSelection | undefined {
   for (const { className, selects } of reads) {
-    if (selects && (typeof selects.key !== 'string' || isHidden(className, selects.key))) return `${String(selects.key)} on class ${className}`
+    if (selects && (typeof selects.key !== 'string' || isHidden(className, selects.key))) return { column: String(selects.key), className }
   }
   return undefined
 }
@@ -34,8 +40,8 @@ const holdsNul = (value: unknown, depth = 0): boolean =>
 /** Refuses a request that the backend would fail on: a NUL in a text, or a selection of a hidden column. */
 export function refuseFailingQueries(requests: RoutedRequest[], reads: Read[]): void {
   if (requests.some((request) => holdsNul(request.body)) || reads.some((read) => holdsNul(read.where))) {
-    throw new Parse.Error(Parse.Error.INVALID_VALUE, 'Texts must not hold control characters.')
+    throw new Parse.Error(Parse.Error.INVALID_VALUE, text('request.controlCharacters'))
   }
   const found = hiddenSelection(reads)
-  if (found) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `This user is not allowed to select ${found}.`)
+  if (found) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, text('request.hiddenSelection', { ...found }))
 }

@@ -8,6 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { anonymous, asMaster, pointer, signIn, type Answer, type Session } from './support/rest'
+import { text } from '../../server/texts'
 
 const kinds = {
   signedOut: null,
@@ -327,7 +328,7 @@ describe('cloud functions', () => {
       for (const kind of kindNames) {
         const answer = await request(kind, 'POST', `functions/${name}`, row.params ? await row.params() : {})
         seen[kind] =
-          answer.error === 'You must be signed in.' ? 'out' : answer.code === 119 || answer.code === 209 ? 'no' : 'in'
+          answer.error === text('session.notSignedIn') ? 'out' : answer.code === 119 || answer.code === 209 ? 'no' : 'in'
       }
       expect(seen).toEqual(cellsOf(row.cells))
     },

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { tableNames } from '../../src/constants'
 import { MASTER_KEY_FILE } from '../../server/masterKey'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
+import { text } from '../../server/texts'
 import { anonymous, asMaster, pointer, signIn, type Session } from './support/rest'
 
 let server: TestServer
@@ -154,7 +155,7 @@ describe('checking a password', () => {
   it('needs a session', async () => {
     const answer = await anonymous(server, 'POST', 'verifyPassword', { username: 'secretar', password: 'Zelvrin2027!' })
     expect(answer.status).toBeGreaterThanOrEqual(400)
-    expect(answer.error).toBe('You must be signed in.')
+    expect(answer.error).toBe(text('session.notSignedIn'))
     const own = await sessions.secretar.request('POST', 'verifyPassword', { username: 'secretar', password: 'Zelvrin2027!' })
     expect(own.status).toBe(200)
   })
@@ -165,7 +166,7 @@ describe('checking a password', () => {
   it('needs a session inside a batch too', async () => {
     const answer = await anonymous(server, 'POST', 'batch', verify(parents))
     expect(answer.status).toBe(400)
-    expect(answer.error).toBe('You must be signed in.')
+    expect(answer.error).toBe(text('session.notSignedIn'))
   })
 
   it.each([
@@ -194,10 +195,10 @@ describe('checking a password', () => {
 describe('guessing and flooding', () => {
   it('locks an account after the set number of wrong passwords, the right one included', async () => {
     const login = (password: string) => anonymous(server, 'POST', 'login', { username: 'tudor.iordache', password })
-    for (let attempt = 0; attempt < 3; attempt++) expect((await login(`gresit-${attempt}`)).error).toBe('Invalid username/password.')
+    for (let attempt = 0; attempt < 3; attempt++) expect((await login(`gresit-${attempt}`)).error).toBe(text('login.wrongCredentials'))
     const locked = await login('Zelvrin2027!')
     expect(locked.code).toBe(101)
-    expect(locked.error).toMatch(/^Your account is locked due to multiple failed login attempts/)
+    expect(locked.error).toBe(text('login.locked', { minutes: 15 }))
   })
 
   it.each([
@@ -221,7 +222,7 @@ describe('guessing and flooding', () => {
     for (let call = 0; call < 5; call++) answers.push(await ask())
     expect(answers.slice(0, 3).map((answer) => answer.status)).toEqual([200, 200, 200])
     expect(answers.slice(3).map((answer) => answer.status)).toEqual([429, 429])
-    expect(answers[4].error).toBe('Too many requests: try again later.')
+    expect(answers[4].error).toBe(text('request.tooMany'))
   })
 })
 

@@ -6,6 +6,7 @@ import Parse from 'parse/node'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { FAMILY_REFUSED } from '../../server/cloud/user/familyPrivacy'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
+import { text } from '../../server/texts'
 import { subscribe, useServer } from './support/live'
 import { pointer, signIn, type Answer, type Session } from './support/rest'
 
@@ -182,7 +183,7 @@ describe('a subquery that selects a column', () => {
       const answer = await transports[transport](sessions.elev, 'users', params)
       expect(answer.status).toBe(400)
       expect(answer.code).toBe(119)
-      expect(answer.error).toMatch(/^This user is not allowed to select /)
+      expect(answer.error).toMatch(/^Nu aveți dreptul să selectați coloana /)
     },
   )
 
@@ -210,6 +211,6 @@ describe('a query holding a NUL byte', () => {
   it.each(transportNames)('is refused as bad input, %s', async (transport) => {
     const answer = await transports[transport](sessions.elev, 'classes/Post', { where: { content: 'a\u0000b' } })
     expect(answer.status).toBe(400)
-    expect(answer.error).toMatch(/control characters/)
+    expect(answer.error).toBe(text('request.controlCharacters'))
   })
 })

@@ -5,6 +5,7 @@ import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
 import { subjectNameProblem } from '../../../src/utils/subjectName'
 import { isAdministratorWrite } from '../shared/caller'
+import { text } from '../../texts'
 
 const { courseFields, subjectFields } = fields
 
@@ -23,7 +24,7 @@ export function registerSubjectRules(): void {
       new Parse.Query(tableNames.timetableItem).equalTo('subject', object).first(masterObj),
     ])
     if (course || lesson) {
-      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'This subject is taught in a course or a lesson and stays.')
+      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, text('subject.inUse'))
     }
   })
 }

@@ -4,11 +4,12 @@ import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
 import { isZoomLink, MEETING_LINK_MAX, PASSCODE_MAX } from '../../../src/utils/meetingLink'
 import { stringToSlug } from '../../../src/utils/utility'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { roomAcl } from '../shared/acl'
 import { requireRole } from '../shared/caller'
 import { teachesCourse } from '../shared/courses'
-import { badInput, refuse } from '../shared/errors'
+import { badInput, invalidParam, refuse } from '../shared/errors'
 import { objectById } from '../shared/objects'
 import { has, objectId, paramsOf, textParam, type Params } from '../shared/params'
 
@@ -19,7 +20,7 @@ function closeAfterOf(params: Params): number {
   if (!has(params, 'closeAfter')) return 0
   const value = params.closeAfter
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-    return badInput('Parametrul „closeAfter” trebuie să fie un număr de cel puțin 0.')
+    return invalidParam('closeAfter', 'numberAtLeast', { min: 0 })
   }
   return value
 }
@@ -28,13 +29,13 @@ export async function createZoomRoom(request: CloudRequest): Promise<{ id: strin
   const caller = await requireRole(request, primaryRoleNames.teacher)
   const params = paramsOf(request.params)
   const meetingUrl = textParam(params, 'meetingUrl', { max: MEETING_LINK_MAX })
-  if (!isZoomLink(meetingUrl)) badInput('Linkul nu este un link Zoom de alăturare (https://zoom.us/j/...).')
+  if (!isZoomLink(meetingUrl)) badInput(text('meeting.zoomLinkRequired'))
   const passcode = textParam(params, 'passcode', { max: PASSCODE_MAX })
   const closeAfter = closeAfterOf(params)
-  const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'Course', courseFields.group)
+  const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'course', courseFields.group)
   if (!teachesCourse(caller, course)) refuse()
   const group = course.get(courseFields.group) as Parse.Role | undefined
-  if (!group) badInput('The course has no group.')
+  if (!group) badInput(text('meeting.courseWithoutGroup'))
   // The room is for the course's own group, whatever group the request names.
   const room = new Parse.Object(tableNames.zoomRoom)
   room.set(zoomRoomFields.meetingUrl, meetingUrl)

@@ -2,7 +2,7 @@
 // from. Hand-ins and quiz takes keep such copies beside the pupil's own files, one copy per pupil's file.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
-import { badInput } from './errors'
+import { invalidParam } from './errors'
 import { discardFileUpload, ownUploadRecord, saveFileUpload } from './files'
 
 const { fileMetadataFields, fileUploadFields } = fields
@@ -42,7 +42,7 @@ export async function keepFeedbackFile(options: {
   const earlier = kept.filter((upload) => originalFileIdOf(upload) === originalId)
   // A copy kept after the pupil replaced the file it was made from may still be marked up further.
   if (!original && earlier.length === 0) {
-    return badInput('Invalid parameter "file": it must annotate one of the pupil\'s own files.')
+    return invalidParam('file', 'annotatesPupilFile')
   }
 
   const upload = await saveFileUpload(file, teacher, record, acl)

@@ -6,11 +6,12 @@
 import Parse from 'parse/node'
 import { tableNames } from '../../../src/constants'
 import { constraints, subscriptionReads, type Read } from '../../http/requests'
+import { text } from '../../texts'
 import { childrenColumn } from '../../schema/permissions'
 import { cachedRoles } from '../shared/roleCache'
 import { isAdministrator, rolesOf } from '../shared/roles'
 
-export const FAMILY_REFUSED = 'Legăturile de familie ale altor conturi nu pot fi căutate.'
+export const FAMILY_REFUSED = text('user.childrenQuery')
 
 const isChildren = (path: unknown): boolean => String(path).split('.')[0] === childrenColumn
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { drawerMenu, useShellSuite } from '../support/shell'
+import { text } from '../../../server/texts'
 import { adminDialog, choose, closeChoices, confirmDelete, poll, rowWith, save, tableLoaded, toast } from './admin'
 import { findAll } from '../course/school'
 
@@ -178,8 +179,28 @@ describe('the administration', () => {
     await tableLoaded(page)
     await rowWith(page, 'V A').getByRole('button', { name: 'Delete' }).click()
     await confirmDelete(page, 'V A')
-    await page.locator('[data-test="toast"]', { hasText: 'still has pupils' }).waitFor()
+    await poll(() => toast(page).locator('.toast-message').textContent()).toBe(`Eroare! ${text('classRoom.hasPupils')}`)
     await rowWith(page, 'V A').waitFor()
+  })
+
+  it('keeps a subject that a course teaches and refuses a short password, saying why in Romanian', async () => {
+    const page = await suite.page()
+    await signIn(page, 'admin')
+    await page.goto('/admin/subjects')
+    await tableLoaded(page)
+    await rowWith(page, 'Matematică').getByRole('button', { name: 'Delete' }).first().click()
+    await confirmDelete(page, 'Matematică')
+    await poll(() => toast(page).locator('.toast-message').textContent()).toBe(`Eroare! ${text('subject.inUse')}`)
+    await rowWith(page, 'Matematică').first().waitFor()
+
+    await page.goto('/admin/teachers')
+    await tableLoaded(page)
+    await rowWith(page, 'Dumitrescu Cristina').getByRole('button', { name: 'Change password' }).click()
+    const passwordDialog = adminDialog(page, 'general/changePasswordDialog')
+    await passwordDialog.locator('[data-test="new-password"] input').pressSequentially('scurt')
+    await passwordDialog.locator('[data-test="admin-dialog-save"]').click()
+    await poll(() => toast(page).locator('.toast-message').textContent()).toBe(`Eroare! ${text('password.tooShort', { min: 8 })}`)
+    await expectAccessible(page)
   })
 
   it('edits a class from its values and keeps its place in the order', async () => {

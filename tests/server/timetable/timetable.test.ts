@@ -6,6 +6,8 @@ import { startTestServer, type TestServer } from '../../../server/testing/harnes
 import { courseId, findAll, sessions } from '../course/support'
 import { anonymous, pointer, type Answer } from '../support/rest'
 import { MEETING_LINKS } from '../../shared/meetingLinks'
+import { text } from '../../../server/texts'
+import { paramText } from '../../../server/cloud/shared/errors'
 
 let server: TestServer
 const as = sessions(() => server)
@@ -34,7 +36,7 @@ describe('the week', () => {
       expect((await (await as(username)).call(actions.getTimetableItems, { childId: pupil.userId })).error).toBe('Not allowed.')
     }
     expect((await anonymous(server, 'POST', `functions/${actions.getTimetableItems}`, { childId: pupil.userId })).error)
-      .toBe('You must be signed in.')
+      .toBe(text('session.notSignedIn'))
   })
 
   it("gives administrators a class's week and refuses everyone else", async () => {
@@ -103,7 +105,7 @@ describe('Zoom meetings', () => {
     const course = await courseId(server, 'Matematică', 5)
     const teacher = await as('profesor')
     const base = { meetingUrl: link, passcode: 'p1', group: 'x', name: 'x', closeAfter: 0, courseId: course }
-    expect((await teacher.call(actions.createZoomRoom, { ...base, passcode: ' ' })).error).toMatch(/passcode/)
+    expect((await teacher.call(actions.createZoomRoom, { ...base, passcode: ' ' })).error).toBe(paramText('passcode', 'notEmpty'))
     expect((await (await as('elev')).call(actions.createZoomRoom, base)).error).toBe('Not allowed.')
     const created = ok(await teacher.call<{ id: string }>(actions.createZoomRoom, base))
     const [room] = await findAll(server, 'ZoomRoom', { objectId: created.id })
@@ -116,7 +118,7 @@ describe('Zoom meetings', () => {
     const verdicts: Array<[string, boolean]> = []
     for (const [meetingUrl] of MEETING_LINKS) {
       const answer = await teacher.call<{ id: string }>(actions.createZoomRoom, { meetingUrl, passcode: 'p1', closeAfter: 0, courseId: course })
-      if (answer.error) expect(answer.error).toBe('Linkul nu este un link Zoom de alăturare (https://zoom.us/j/...).')
+      if (answer.error) expect(answer.error).toBe(text('meeting.zoomLinkRequired'))
       else expect((await findAll(server, 'ZoomRoom', { objectId: answer.result!.id }))[0].meetingUrl).toBe(meetingUrl.trim())
       verdicts.push([meetingUrl, answer.error === undefined])
     }
