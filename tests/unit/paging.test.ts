@@ -32,18 +32,25 @@ describe('reading every row', () => {
     ['the pinning query', () => new Query('_User').find(), (ids: string[]) => ids],
     ['a relation', () => findEvery(Parse.Object.fromJSON(row('Course', 'c1', { students: relation('_User') })).relation('students').query()),
       (ids: string[]) => ids],
-  ])('gives all 1,001 rows of %s in two requests', async (_case, read, expected) => {
+  ])('gives all 1,001 rows of %s, a thousand a request', async (_case, read, expected) => {
     const stored = pupils()
     backend.on('GET classes/_User', pagedRows(stored))
     const found = await read()
     expect(found.map((user) => user.id)).toEqual(expected(stored.map((user) => user.objectId)))
-    expect(reads('GET classes/_User').map(({ data }) => data.limit)).toEqual([1000, 1000])
+    expect(reads('GET classes/_User').every(({ data }) => data.limit === 1000)).toBe(true)
+    expect(reads('GET classes/_User').length).toBeLessThanOrEqual(3)
   })
 
-  it('pages a query in its own order by skipping what it has read, its ties broken by id', async () => {
+  it('reads a list in its own order in one request while it fits a page, and pages a longer one with its ties broken by id', async () => {
+    backend.on('GET classes/_User', pagedRows(pupils().slice(0, 999)))
+    await findEvery(new Parse.Query('_User').descending('firstname'))
+    expect(reads('GET classes/_User').map(({ data }) => [data.order, data.skip ?? 0])).toEqual([['-firstname', 0]])
+
+    backend.requests.length = 0
     backend.on('GET classes/_User', pagedRows(pupils()))
     await findEvery(new Parse.Query('_User').descending('firstname'))
     expect(reads('GET classes/_User').map(({ data }) => [data.order, data.skip ?? 0])).toEqual([
+      ['-firstname', 0],
       ['-firstname,objectId', 0],
       ['-firstname,objectId', 1000],
     ])
@@ -68,7 +75,9 @@ describe('reading every row', () => {
     expect(big).toHaveLength(ROWS)
     expect(small).toHaveLength(2)
     expect(reads('POST batch')).toHaveLength(1)
-    expect(reads('GET classes/_User')).toHaveLength(2)
+    const alone = reads('GET classes/_User').map(({ data }) => relatedTo(data).owner)
+    expect(alone.length).toBeLessThanOrEqual(3)
+    expect(new Set(alone)).toEqual(new Set(['big']))
   })
 })
 

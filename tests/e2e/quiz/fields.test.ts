@@ -1,23 +1,15 @@
 // The quiz screens' fields as a person types into them: the quiz title with blanks inside it, the blanks of a fill
 // question wide enough to read in the take and in the grading view, and a comma typed into a dropdown's choice.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
 import { expectAccessible } from '../support/a11y'
-import { signIn, openSettled } from '../support/browser'
+import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
-import { courseId, findAll } from '../course/school'
+import { openCreateDialog } from './authoringSupport'
+import { findAll } from '../course/school'
 
 const suite = useShellSuite()
-
-async function openCreateDialog(page: Page) {
-  const course = await courseId(suite.server, 'Matematică', 5)
-  await openSettled(page, `/course/${course}`)
-  await page.locator('[data-test="course-tab-classwork"]').click()
-  await page.locator('[data-test="classwork-create"]').click()
-  await page.locator('[data-test="classwork-create-quiz"]').click()
-  await page.locator('[data-test="quiz-settings"]').waitFor()
-}
 
 /** Types into a field key by key, as a person does, after emptying it. */
 async function typeInto(field: Locator, text: string): Promise<void> {
@@ -47,7 +39,7 @@ describe('the quiz screens\' fields', () => {
   it('keeps the blanks inside a typed title and drops only those at its ends', async () => {
     const page = await suite.page()
     await signIn(page, 'profesor')
-    await openCreateDialog(page)
+    await openCreateDialog(suite.server, page)
     const title = page.locator('[data-test="quiz-title"] input')
     await typeInto(title, '  Quiz cu spații  ')
     expect(await title.inputValue()).toBe('  Quiz cu spații  ')
@@ -96,7 +88,7 @@ describe('the quiz screens\' fields', () => {
   it('tells the author that a comma cannot be part of a dropdown\'s choice, and shows the choice as it will be saved', async () => {
     const page = await suite.page()
     await signIn(page, 'profesor')
-    await openCreateDialog(page)
+    await openCreateDialog(suite.server, page)
     await page.locator('[data-test="quiz-title"] input').pressSequentially('Quiz cu virgulă')
     await page.locator('[data-test="quiz-max-points"] input').fill('5')
     await page.locator('[data-test="quiz-add-question"]').click()
