@@ -10,7 +10,6 @@ export const PAGE_SIZE = 1000
 export interface PageableQuery<T> {
   toJSON(): { order?: string; limit?: number; skip?: number }
   find(options?: object): Promise<T[]>
-  findAll(options?: object): Promise<T[]>
   skip(count: number): unknown
   limit(count: number): unknown
   addAscending(key: string): unknown
@@ -19,15 +18,14 @@ export interface PageableQuery<T> {
 const ordersBy = (order: string, key: string): boolean => order.split(',').some((entry) => entry.replace(/^-/, '') === key)
 
 /**
- * Every row the query matches, in its order. A query without an order is read by a cursor on the object ids. One with
- * an order keeps it: what fits in one page is read as it stands; a longer list is read again, page after page, the
- * object id breaking ties between equal keys so that the pages neither repeat nor skip a row. A query that sets its
- * own limit asks for one page, and gets it.
+ * Every row the query matches, in its order. What fits in one page is read as the query stands, in one request; a
+ * longer list is read again, page after page, the object id breaking ties between equal keys (or ordering the rows
+ * of a query without an order) so that the pages neither repeat nor skip a row. A query that sets its own limit asks
+ * for one page, and gets it.
  */
 export async function findEvery<T>(query: PageableQuery<T>, options: object = {}): Promise<T[]> {
   const { order, limit, skip } = query.toJSON()
   if (limit !== undefined && limit >= 0) return query.find(options)
-  if (!order && !skip) return query.findAll({ ...options, batchSize: PAGE_SIZE })
   const start = skip ?? 0
   query.limit(PAGE_SIZE)
   const first = await query.find(options)
