@@ -10,6 +10,7 @@ import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
 import { registerSubjectRules } from './cloud/course/subjectRules'
+import { registerLessonRules } from './cloud/timetable/lessonRules'
 import { closeRoleCache, configureRoleCache } from './cloud/shared/roleCache'
 import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
 import type { ServerConfig } from './config'
@@ -136,6 +137,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
         registerFilePolicy({ quotaBytes: config.uploadQuotaMb * 1_048_576 })
         registerRoleRules()
         registerSubjectRules()
+        registerLessonRules()
         registerFamilyPrivacy()
       },
       filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),

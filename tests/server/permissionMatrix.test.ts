@@ -221,8 +221,9 @@ const classes = [
   cls('_Installation', serverOnly, () => ({ installationId: `matrice-${++made}`, deviceType: 'web' })),
   cls('ClassRoom', schoolKept),
   cls('Timetable', schoolKept),
-  cls('TimetableItem', schoolKept),
-  cls('Subject', schoolKept),
+  // Lessons and subjects are checked before they are saved: the objects tried are whole ones.
+  cls('TimetableItem', schoolKept, () => ({ subject: pointer('Subject', ids.subject), day: 0, timeStart: '08:00', timeEnd: '08:50' })),
+  cls('Subject', schoolKept, () => ({ name: `Matrice ${++made}` })),
   cls('Course', schoolKept),
   cls('Assignment', cloudWritten),
   cls('AssignmentSubmission', cloudWritten),
@@ -304,9 +305,10 @@ beforeAll(async () => {
   ids.elev = sessions.get('pupil')!.userId
   ids.profesor = sessions.get('courseTeacher')!.userId
   const where = encodeURIComponent(JSON.stringify({ teacher: pointer('_User', ids.profesor), students: pointer('_User', ids.elev) }))
-  const courses = await asMaster<Array<{ objectId: string; group: { objectId: string } }>>(server, 'GET', `classes/Course?where=${where}`)
+  const courses = await asMaster<Array<{ objectId: string; group: { objectId: string }; subject: { objectId: string } }>>(server, 'GET', `classes/Course?where=${where}`)
   ids.course = courses.result![0].objectId
   ids.courseGroup = courses.result![0].group.objectId
+  ids.subject = courses.result![0].subject.objectId
   const item = await create('QuizItem', { content: '<p><span name="b" correctanswer="4"></span></p>', ACL: readable })
   ids.QuizItem = item
   ids.QuizChoiceOption = await create('QuizChoiceOption', { quizItem: pointer('QuizItem', item), content: '4', isCorrect: true, ACL: readable })

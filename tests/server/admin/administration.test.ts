@@ -165,6 +165,22 @@ describe('classes, subjects and groups', () => {
     expect((await admin.request('DELETE', `roles/${council.objectId}`)).error).toContain('delete them first')
   })
 
+  it("keeps a subject's name trimmed, not blank and at most 100 characters, in new and changed subjects", async () => {
+    const admin = await as('admin')
+    for (const name of [undefined, '', '   ', 7, 'x'.repeat(101), ` ${'x'.repeat(101)} `]) {
+      const answer = await admin.request('POST', 'classes/Subject', { name })
+      expect([answer.status, answer.error], String(name)).toEqual([400, typeof name === 'string' && name.trim() ? 'Numele materiei are cel mult 100 de caractere.' : 'Scrieți numele materiei.'])
+    }
+    const made = await admin.request<{ objectId: string }>('POST', 'classes/Subject', { name: `  ${'Ș'.repeat(100)}  ` })
+    expect(made.status).toBe(201)
+    const id = made.result!.objectId
+    expect((await findAll(server, 'Subject', { objectId: id }))[0].name).toBe('Ș'.repeat(100))
+    expect((await admin.request('PUT', `classes/Subject/${id}`, { name: ' ' })).error).toBe('Scrieți numele materiei.')
+    expect((await admin.request('PUT', `classes/Subject/${id}`, { name: ' Educație plastică ' })).status).toBe(200)
+    expect((await findAll(server, 'Subject', { objectId: id }))[0].name).toBe('Educație plastică')
+    expect((await (await as('elev')).request('POST', 'classes/Subject', { name: '' })).code).toBe(119)
+  })
+
   it('changes the members of a group made by the administration, but not of a class or course group', async () => {
     const [council] = await findAll(server, '_Role', { displayName: 'Catedra de științe' })
     const outside = ok(await adminCall<Array<{ id: string; username: string }>>(actions.getUsersForGroups, { groupId: council.objectId, inGroup: false }))
