@@ -5,6 +5,7 @@
 import Parse from 'parse/node'
 import { masterObj, parseFileName, tableNames } from '../../src/constants'
 import { text } from '../texts'
+import { findEvery } from '../../src/utils/paging'
 
 const PICTURES = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'heic', 'heif', 'tif', 'tiff']
 const AUDIO = ['mp3', 'wav', 'ogg', 'oga', 'm4a', 'aac', 'flac', 'opus', 'weba', 'amr']
@@ -43,11 +44,7 @@ const SIZE = 'size'
 
 /** The bytes a user's uploads take, as their upload records say. */
 async function usedBytes(user: Parse.User): Promise<number> {
-  const records = await new Parse.Query(tableNames.fileMetadata)
-    .equalTo('author', user)
-    .select(SIZE)
-    .limit(100_000)
-    .find(masterObj)
+  const records = await findEvery(new Parse.Query(tableNames.fileMetadata).equalTo('author', user).select(SIZE), masterObj)
   return records.reduce((total, record) => total + (Number(record.get(SIZE)) || 0), 0)
 }
 

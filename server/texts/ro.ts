@@ -124,12 +124,15 @@ export const ro = {
   'answer.choiceIds': '„choices” trebuie să conțină identificatori de opțiuni',
   'answer.blankTexts': '„blanks” trebuie să conțină texte',
   'answer.dropdownPositions': '„dropdowns” trebuie să conțină pozițiile opțiunilor',
+  'answer.itemId': '„quizItem” trebuie să fie identificatorul unei întrebări',
   'answer.textAtMost': '„text” are cel mult {max|# caracter|# caractere|# de caractere}',
   'answer.optionOfOtherQuestion': 'o opțiune aleasă nu aparține întrebării',
   'answer.onlyOneOption': 'se poate alege o singură opțiune',
   'quiz.closed': 'Quiz-ul nu este activ, a trecut sau nu a început.',
   'quiz.timeIsUp': 'Timpul a expirat',
   'quiz.finished': 'Quiz terminat.',
+  'quiz.alreadyAnswered': 'Întrebarea are deja un răspuns.',
+  'quiz.takeNotFinished': 'Quiz-ul nu a fost terminat de elev.',
 
   // What the server writes for people besides its answers: the bell's messages and the new accounts' cards
   'notification.assignmentGiven': 'Temă nouă',

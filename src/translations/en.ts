@@ -118,6 +118,7 @@ const quiz = {
       close: ' Close ',
       add: ' Add ',
       minChoices: 'At least 2 choices are needed!',
+      commaInChoice: 'A comma cannot be part of a choice. It is saved as: {saved}',
     },
   },
 }

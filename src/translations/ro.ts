@@ -191,6 +191,7 @@ const quiz = {
       close: ' Închide ',
       add: ' Adaugă ',
       minChoices: 'Trebuie minim 2 variante de răspuns!',
+      commaInChoice: 'Virgula nu poate face parte dintr-o variantă. Se salvează: {saved}',
     },
   },
   details: {

@@ -52,12 +52,12 @@ const fresh = {
       expirationDate: { __type: 'Date', iso: new Date(Date.now() + 3_600_000).toISOString() },
       ACL: readable,
     }),
-  async take() {
+  async take(isFinished = false) {
     const quiz = await fresh.openQuiz()
     const take = await create('QuizTake', {
       quiz: pointer('Quiz', quiz),
       user: pointer('_User', ids.elev),
-      isFinished: false,
+      isFinished,
       selectedItems: [],
       ACL: readable,
     })
@@ -144,7 +144,8 @@ const functions = [
   fn('deleteQuiz', TEACHER_ROLE),
   fn('deleteQuiz', COURSE_TEACHER, async () => ({ quizId: await fresh.quiz(), course: ids.course })),
   fn('gradeQuiz', SIGNED_IN),
-  fn('gradeQuiz', COURSE_TEACHER, async () => ({ quizTakeId: (await fresh.take()).take, answers: [], totalPoints: 0 })),
+  // A take is graded once its pupil has sent it in.
+  fn('gradeQuiz', COURSE_TEACHER, async () => ({ quizTakeId: (await fresh.take(true)).take, answers: [], totalPoints: 0 })),
   fn('changeQuizActiveStatus', TEACHER_ROLE),
   fn('getQuizToEdit', TEACHER_ROLE),
   fn('getQuizToEdit', COURSE_TEACHER, async () => ({ quizId: await fresh.quiz() })),

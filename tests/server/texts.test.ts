@@ -296,6 +296,7 @@ const answerRows: Array<Row & { covers: TextKey }> = (
     ['blankTexts', { blanks: [5] }, undefined],
     ['dropdownPositions', { dropdowns: ['a'] }, undefined],
     ['textAtMost', { text: 't'.repeat(MAX_TEXT_ANSWER + 1) }, { max: MAX_TEXT_ANSWER }],
+    ['itemId', { quizItem: 7 }, undefined],
   ] as const
 ).map(([problem, answer, values]) => ({
   key: 'answer.invalid',
@@ -323,6 +324,8 @@ const ELSEWHERE: Partial<Record<TextKey, string>> = {
   'quiz.closed': 'quiz/takes.test.ts (a quiz not open)',
   'quiz.timeIsUp': 'quiz/takes.test.ts (a take past its time)',
   'quiz.finished': 'quiz/takes.test.ts (a finished take)',
+  'quiz.alreadyAnswered': 'quiz/oneAnswerSet.test.ts (one question answered twice at once)',
+  'quiz.takeNotFinished': 'quiz/oneAnswerSet.test.ts (grading a take in progress)',
   'meeting.courseWithoutGroup': 'answered for a course whose group was removed from the database',
   // Refusals that need a take, a hand-in or a family in a given state, which the functions' own tests build.
   'answer.optionOfOtherQuestion': 'a choice of another question in a take in progress',

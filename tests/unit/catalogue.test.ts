@@ -110,7 +110,7 @@ describe('the catalogues', () => {
     ['users', 25, 3],
     ['course', 13, 12],
     ['assignment', 21, 0],
-    ['quiz', 51, 36],
+    ['quiz', 52, 37],
     ['menu', 22, 21],
     ['grader', 32, 6],
     ['gradebook', 17, 0],

@@ -12,6 +12,7 @@ import { invalidParam, refuse } from '../shared/errors'
 import { forgetFileUploads, ownUploadRecord, saveFileUploads } from '../shared/files'
 import { findWhere, objectById, relationObjects } from '../shared/objects'
 import { boolParam, has, objectId, objectIdList, paramsOf, type Params } from '../shared/params'
+import { findEvery } from '../../../src/utils/paging'
 import { parentsOf } from './access'
 import { notify } from './notifications'
 
@@ -81,9 +82,8 @@ async function removeEmptyHandIns(empty: Parse.Object[]): Promise<void> {
   try {
     await Parse.Object.destroyAll(empty, masterObj)
   } catch (error) {
-    const left = await new Parse.Query(tableNames.assignmentSubmission)
-      .containedIn('objectId', empty.map((submission) => submission.id!))
-      .find(masterObj)
+    const left = await findEvery(new Parse.Query(tableNames.assignmentSubmission)
+      .containedIn('objectId', empty.map((submission) => submission.id!)), masterObj)
     const leftIds = new Set(left.map((submission) => submission.id))
     const gone = empty.filter((submission) => !leftIds.has(submission.id))
     if (gone.length) await Parse.Object.saveAll(gone.map((submission) => submission.clone()), masterObj)

@@ -8,6 +8,7 @@ import { badInput } from '../shared/errors'
 import { objectById } from '../shared/objects'
 import { objectId, paramsOf } from '../shared/params'
 import { groupOf } from '../shared/school'
+import { findEvery } from '../../../src/utils/paging'
 
 const { courseFields, timetableItemFields } = fields
 
@@ -20,8 +21,7 @@ export async function deleteCourse(request: CloudRequest): Promise<void> {
     HOLDERS.map((className) => new Parse.Query(className).equalTo('course', course).first(masterObj)),
   )
   if (held.some(Boolean)) badInput(text('course.holdsWork'))
-  const lessons = await new Parse.Query(tableNames.timetableItem).equalTo(timetableItemFields.course, course)
-    .limit(1000).find(masterObj)
+  const lessons = await findEvery(new Parse.Query(tableNames.timetableItem).equalTo(timetableItemFields.course, course), masterObj)
   for (const lesson of lessons) lesson.unset(timetableItemFields.course)
   if (lessons.length) await Parse.Object.saveAll(lessons, masterObj)
   const group = groupOf(course, courseFields.group)

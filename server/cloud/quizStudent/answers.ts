@@ -10,6 +10,8 @@ export const MAX_TEXT_ANSWER = 20000
 const MAX_ENTRIES = 200
 
 export interface Answer {
+  /** The item the pupil answered, as his screen names it; absent when it does not. */
+  quizItem?: string
   choices: string[]
   blanks: Array<string | null>
   dropdowns: Array<number | null>
@@ -42,7 +44,10 @@ export function answerOf(value: unknown): Answer {
   }
   const text = record.text ?? ''
   if (typeof text !== 'string' || text.length > MAX_TEXT_ANSWER) invalid('textAtMost', { max: MAX_TEXT_ANSWER })
+  const quizItem = record.quizItem ?? undefined
+  if (quizItem !== undefined && (typeof quizItem !== 'string' || quizItem.length > 40)) invalid('itemId')
   return {
+    ...(quizItem ? { quizItem: quizItem as string } : {}),
     choices: [...new Set(choices as string[])],
     blanks: blanks as Array<string | null>,
     dropdowns: dropdowns as Array<number | null>,
@@ -60,16 +65,21 @@ function answerObject(className: string, item: Parse.Object, values: Record<stri
   return answer
 }
 
+/** The answers' new objects (saved, not yet part of any take) and what joins each of the take's answer relations. */
+export interface PreparedAnswers {
+  created: Parse.Object[]
+  relations: Record<string, Parse.Object[]>
+}
+
 /**
- * Stores the answers to the items (with their types included) in the take's answer relations; the take itself is
- * saved by the caller. Text, upload and fill items always get their answer objects, answered or not, so that the
- * teacher can grade them.
+ * Saves the answer objects of the items (with their types included), readable as `acl` says; the take's relations
+ * get them when the take moves on. Text, upload and fill items always get their answer objects, answered or not, so
+ * that the teacher can grade them; a choice answer is the chosen options themselves.
  */
-export async function recordAnswers(
-  take: Parse.Object,
+export async function prepareAnswers(
   answered: Array<{ item: Parse.Object; answer: Answer }>,
   acl: Parse.ACL,
-): Promise<void> {
+): Promise<PreparedAnswers> {
   const choiceItems = answered.filter(({ item }) => typeOf(item) === quizItemTypes.choice).map(({ item }) => item)
   const options = await findWhere(tableNames.quizChoiceOption, quizChoiceOptionFields.quizItem, choiceItems)
   const created: Array<[relation: string, answer: Parse.Object]> = []
@@ -105,6 +115,7 @@ export async function recordAnswers(
     }
   }
   if (created.length) await Parse.Object.saveAll(created.map(([, answer]) => answer), masterObj)
-  for (const [relation, answer] of created) take.relation(relation).add(answer)
-  if (chosen.length) take.relation(quizTakeFields.choiceAnswers).add(chosen)
+  const relations: Record<string, Parse.Object[]> = { [quizTakeFields.choiceAnswers]: chosen }
+  for (const [relation, answer] of created) relations[relation] = [...(relations[relation] ?? []), answer]
+  return { created: created.map(([, answer]) => answer), relations }
 }

@@ -1,14 +1,12 @@
 // The pupil's files for his take: each one he uploaded himself joins the take's own files.
 import Parse from 'parse/node'
-import { fields, masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { invalidParam, notFound } from '../shared/errors'
-import { ownUploadRecord, saveFileUploads } from '../shared/files'
+import { invalidParam, notFound, refuse } from '../shared/errors'
+import { forgetFileUploads, ownUploadRecord, saveFileUploads } from '../shared/files'
 import { objectId, paramsOf } from '../shared/params'
-import { quizById, requirePupilOf, requireTakeOpen } from './access'
+import { QUIZ_DONE, quizById, requirePupilOf, requireTakeOpen } from './access'
+import { addFilesToOpenTake } from './progress'
 import { findTake, takeAcl } from './takes'
-
-const { quizTakeFields } = fields
 
 export const MAX_TAKE_FILES = 20
 
@@ -30,6 +28,8 @@ export async function submitQuizTakeFiles(request: CloudRequest): Promise<void> 
   const records = await Promise.all(saved.map((file) => ownUploadRecord(file, caller.user, 'files')))
   const uploads = await saveFileUploads(saved.map((file, index) => [file, records[index]]), caller.user,
     await takeAcl(quiz, caller.user))
-  take.relation(quizTakeFields.fileUploads).add(uploads)
-  await take.save(null, masterObj)
+  // The take may have been finished by a call that arrived together with this one.
+  if (await addFilesToOpenTake(take, uploads)) return
+  await forgetFileUploads(uploads, caller.user)
+  refuse(QUIZ_DONE)
 }

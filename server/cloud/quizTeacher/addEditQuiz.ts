@@ -15,6 +15,7 @@ import { answerKeyAcl, quizOptionAcl } from './access'
 import { dropdownChoicesByName } from './content'
 import { asDate, asFile, asFlag, asList, asRecord, asText, asWhole, savedId } from './quizDraft'
 import { sanitizeQuizContent } from './sanitize'
+import { findEvery } from '../../../src/utils/paging'
 
 const { quizFields, quizQuestionFields, quizItemFields, quizItemTypeFields, courseFields } = fields
 const { quizChoiceOptionFields, quizBlankItemFields, quizDropdownItemFields } = fields
@@ -85,7 +86,7 @@ export async function addEditQuiz(request: CloudRequest): Promise<Parse.Object> 
   const optionAcl = quizOptionAcl(course)
   const [oldQuestions, typeObjects] = await Promise.all([
     quiz.id ? findWhere(tableNames.quizQuestion, quizQuestionFields.quiz, [quiz]) : Promise.resolve([]),
-    new Parse.Query(tableNames.quizItemType).find(masterObj),
+    findEvery(new Parse.Query(tableNames.quizItemType), masterObj),
   ])
   const oldItems = await findWhere(tableNames.quizItem, quizItemFields.question, oldQuestions)
   const [oldChoices, oldBlanks, oldDropdowns, oldFiles] = await Promise.all([

@@ -2,7 +2,8 @@
 import Parse from 'parse/node'
 import { fields, masterObj, quizItemTypes, quizStatuses, tableNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { invalidParam } from '../shared/errors'
+import { text } from '../../texts'
+import { invalidParam, refuse } from '../shared/errors'
 import { objectId, paramsOf } from '../shared/params'
 import { relationObjects } from '../shared/objects'
 import { takeOfTeacher } from './takeOfTeacher'
@@ -10,6 +11,9 @@ import { takeOfTeacher } from './takeOfTeacher'
 const { quizTakeFields, quizFields, quizStatusFields } = fields
 
 const MAX_ANSWERS = 500
+
+/** What the teacher reads when he grades a take that its pupil has not sent in. */
+export const TAKE_NOT_FINISHED = text('quiz.takeNotFinished')
 
 function points(value: unknown, name: string, max?: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
@@ -43,6 +47,7 @@ export async function gradeQuiz(request: CloudRequest): Promise<void> {
   const takeId = objectId(params, 'quizTakeId')
   const answers = gradedAnswers(params.answers)
   const { take, quiz } = await takeOfTeacher(request, takeId)
+  if (take.get(quizTakeFields.isFinished) !== true) refuse(TAKE_NOT_FINISHED)
   const maxPoints = quiz.get(quizFields.maxPoints) as number | undefined
   const totalPoints = points(params.totalPoints, 'totalPoints', typeof maxPoints === 'number' ? maxPoints : undefined)
 

@@ -4,6 +4,7 @@ import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
 import { invalidParam } from './errors'
 import { discardFileUpload, ownUploadRecord, saveFileUpload } from './files'
+import { findEvery } from '../../../src/utils/paging'
 
 const { fileMetadataFields, fileUploadFields } = fields
 
@@ -19,7 +20,7 @@ export function originalFileIdOf(upload: Parse.Object): string | undefined {
 
 /** The kept files of an owner's relation, with their metadata. */
 export const keptFiles = (owner: Parse.Object, key: string): Promise<Parse.Object[]> =>
-  owner.relation(key).query().include(fileUploadFields.metadata).limit(1000).find(masterObj)
+  findEvery(owner.relation(key).query().include(fileUploadFields.metadata), masterObj)
 
 /**
  * Keeps the teacher's upload as the annotated copy of one of the owner's own files (named by the upload's

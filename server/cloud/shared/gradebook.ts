@@ -10,6 +10,7 @@ import { badInput, invalidParam, refuse } from './errors'
 import { objectById, relationObjects } from './objects'
 import { has, objectId, paramsOf, type Params } from './params'
 import { isCourseStudent } from './roles'
+import { findEvery } from '../../../src/utils/paging'
 
 const { courseFields, classRoomFields, userFields, gradeFields } = fields
 const r = primaryRoleNames
@@ -20,12 +21,10 @@ export const gradebookRoles: readonly PrimaryRoleName[] = [r.teacher, r.classMas
 /** What a reader may see: the entries of some courses, or those of some pupils. */
 export type GradebookScope = { courses: Parse.Object[] } | { students: Parse.User[] }
 
-const BATCH = 1000
-
 async function coursesOfClassMaster(user: Parse.User): Promise<Parse.Object[]> {
-  const classes = await new Parse.Query(tableNames.classRoom).equalTo(classRoomFields.classMaster, user).find(masterObj)
+  const classes = await findEvery(new Parse.Query(tableNames.classRoom).equalTo(classRoomFields.classMaster, user), masterObj)
   if (classes.length === 0) return []
-  return new Parse.Query(tableNames.course).containedIn(courseFields.classRoom, classes).limit(BATCH).find(masterObj)
+  return findEvery(new Parse.Query(tableNames.course).containedIn(courseFields.classRoom, classes), masterObj)
 }
 
 /**
@@ -43,7 +42,7 @@ export async function gradebookScope(caller: Caller, params: Params): Promise<Gr
   if (role === r.student) return { students: [caller.user] }
   const courses =
     role === r.teacher
-      ? await new Parse.Query(tableNames.course).equalTo(courseFields.teacher, caller.user).limit(BATCH).find(masterObj)
+      ? await findEvery(new Parse.Query(tableNames.course).equalTo(courseFields.teacher, caller.user), masterObj)
       : await coursesOfClassMaster(caller.user)
   if (!has(params, 'courseId')) return { courses }
   const courseId = objectId(params, 'courseId')
@@ -65,7 +64,7 @@ export async function findEntries(
     query.containedIn(gradeFields.student, scope.students)
   }
   if (include.length) query.include(include)
-  const found = await query.findAll({ ...masterObj, batchSize: BATCH })
+  const found = await findEvery(query, masterObj)
   const time = (value: unknown) => (value instanceof Date ? value.getTime() : 0)
   return found.sort(
     (a, b) => time(a.get(gradeFields.date)) - time(b.get(gradeFields.date)) || time(a.createdAt) - time(b.createdAt),
@@ -95,7 +94,7 @@ export const gradebookReadersAcl = (who: GradebookReaders): Parse.ACL =>
 
 /** The readers of a new entry of the course (its class included) for the pupil. */
 export async function gradebookAcl(course: Parse.Object, student: Parse.User): Promise<Parse.ACL> {
-  const parents = await new Parse.Query(Parse.User).equalTo(userFields.children, student).limit(BATCH).find(masterObj)
+  const parents = await findEvery(new Parse.Query(Parse.User).equalTo(userFields.children, student), masterObj)
   const classRoom = course.get(courseFields.classRoom) as Parse.Object | undefined
   return gradebookReadersAcl({
     student,

@@ -5,10 +5,9 @@ import { fields, masterObj, tableNames, type PrimaryRoleName } from '../../../sr
 import { romanize } from '../../../src/utils/datetime'
 import { invalidParam, notFound, type Thing } from './errors'
 import { objectById } from './objects'
+import { findEvery } from '../../../src/utils/paging'
 
 const { roleFields, courseFields, classRoomFields, subjectFields } = fields
-
-const ALL = 10000
 
 export async function primaryRole(name: PrimaryRoleName): Promise<Parse.Role> {
   const role = await new Parse.Query(Parse.Role).equalTo(roleFields.name, name).equalTo(roleFields.isPrimary, true)
@@ -36,9 +35,8 @@ export async function accountsOfRole(name: PrimaryRoleName, include: string[] = 
   const query = (await primaryRole(name)).getUsers().query()
     .ascending(fields.userFields.lastName)
     .addAscending(fields.userFields.firstName)
-    .limit(ALL)
   if (include.length) query.include(include)
-  return query.find(masterObj)
+  return findEvery(query, masterObj)
 }
 
 /** A class as it is shown: its study year in Roman numerals, a blank, its identifier. */
@@ -50,8 +48,7 @@ export const courseDisplayName = (subject: Parse.Object, classRoom: Parse.Object
   `${subject.get(subjectFields.name) ?? ''} ${classDisplayName(classRoom)}`
 
 export const coursesOfClass = (classRoom: Parse.Object): Promise<Parse.Object[]> =>
-  new Parse.Query(tableNames.course).equalTo(courseFields.classRoom, classRoom).include(courseFields.group).limit(ALL)
-    .find(masterObj)
+  findEvery(new Parse.Query(tableNames.course).equalTo(courseFields.classRoom, classRoom).include(courseFields.group), masterObj)
 
 /** The group role a class or course points at; one made before groups existed has none. */
 export const groupOf = (owner: Parse.Object, key: string): Parse.Role | undefined =>

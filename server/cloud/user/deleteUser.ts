@@ -13,15 +13,15 @@ import { dropClassMaster } from '../classRoom/classMaster'
 import { endSessions } from './sessions'
 import { unlinkParents } from './family'
 import { accountType } from './personParams'
+import { findEvery } from '../../../src/utils/paging'
 
 const { roleFields, courseFields, classRoomFields } = fields
 
 async function leaveTeaching(teacher: Parse.User): Promise<void> {
   const [courses, classes] = await Promise.all([
-    new Parse.Query(tableNames.course).equalTo(courseFields.teacher, teacher).include(courseFields.group).limit(10000)
-      .find(masterObj),
-    new Parse.Query(tableNames.classRoom).equalTo(classRoomFields.classMaster, teacher).include(classRoomFields.group)
-      .limit(10000).find(masterObj),
+    findEvery(new Parse.Query(tableNames.course).equalTo(courseFields.teacher, teacher).include(courseFields.group), masterObj),
+    findEvery(new Parse.Query(tableNames.classRoom).equalTo(classRoomFields.classMaster, teacher).include(classRoomFields.group),
+      masterObj),
   ])
   for (const course of courses) course.unset(courseFields.teacher)
   for (const classRoom of classes) {
@@ -33,7 +33,7 @@ async function leaveTeaching(teacher: Parse.User): Promise<void> {
 }
 
 async function leaveAllRoles(user: Parse.User): Promise<void> {
-  const roles = await new Parse.Query(Parse.Role).equalTo(roleFields.users, user).limit(10000).find(masterObj)
+  const roles = await findEvery(new Parse.Query(Parse.Role).equalTo(roleFields.users, user), masterObj)
   for (const role of roles) role.getUsers().remove(user)
   if (roles.length) await Parse.Object.saveAll(roles, masterObj)
 }

@@ -7,6 +7,7 @@ import { signedInUser } from '../shared/caller'
 import { badInput, invalidParam } from '../shared/errors'
 import { boolParam, has, objectIdList, paramsOf, recordParam, textParam, type Params } from '../shared/params'
 import { isEmail, isPhoneNumber } from './validation'
+import { findEvery } from '../../../src/utils/paging'
 
 const { userFields } = fields
 
@@ -33,7 +34,7 @@ async function saveNotificationSettings(user: Parse.User, params: Params): Promi
   if (topics.length !== classIds.length) invalidParam('notificationClassesIds', 'unknownTopic')
   const stored = await new Parse.Query(Parse.User).get(user.id!, masterObj)
   const relation = stored.relation(userFields.notificationClasses)
-  const current = await relation.query().limit(1000).find(masterObj)
+  const current = await findEvery(relation.query(), masterObj)
   const dropped = current.filter((topic) => !classIds.includes(topic.id!))
   if (dropped.length) relation.remove(dropped)
   if (topics.length) relation.add(topics)
