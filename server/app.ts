@@ -81,6 +81,16 @@ async function closeApi(parseServer: ParseServer | undefined, log: Pick<Logger, 
   await parseServer?.handleShutdown().catch((error: unknown) => log.error('The API did not stop cleanly', error))
 }
 
+/**
+ * The API hands some errors on after it has answered them (a route for the master key only, its own failures).
+ * Express's last handler would then cut the connection of an answer already sent, and the client's next request on
+ * that kept-alive connection would fail: an answer that is complete stays as it was sent.
+ */
+function answeredErrors(error: unknown, _request: express.Request, response: express.Response, next: express.NextFunction): void {
+  if (response.writableEnded) return
+  next(error)
+}
+
 /** Sign-in never waits for a confirmed address; accounts made by the school (master key) get no confirmation mail. */
 function confirmAddress(request: { master?: boolean; createdWith?: { action?: string } }): boolean {
   return !(request.master && request.createdWith?.action === 'signup')
@@ -221,7 +231,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       uploadAllowed: (name) => ALLOWED_EXTENSIONS.has(extensionOf(name)),
       maxUploadBytes: sizeInBytes(config.maxUploadSize) ?? Number.POSITIVE_INFINITY,
     })
-    app.use(API_PATH, texts, ...jsonBodies(config.maxUploadSize), parseServer.app)
+    app.use(API_PATH, texts, ...jsonBodies(config.maxUploadSize), parseServer.app, answeredErrors)
     const clientServed = serveClient(app, config.clientDir, API_PATH)
     // Shutting the API down closes this HTTP server too.
     ;(parseServer as unknown as { server: Server }).server = httpServer
