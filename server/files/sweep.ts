@@ -29,15 +29,21 @@ interface Round {
  * One round over a batch of the uploads older than the age, the oldest first from `after` on. Linked uploads stay
  * and are looked at again in later rounds (a link may go); the rounds move past them to the newer ones.
  */
-export async function sweepOnce(ageMs: number, store: Pick<FileStore, 'remove'>, log: Log, after?: string): Promise<Round> {
+export async function sweepOnce(
+  ageMs: number,
+  store: Pick<FileStore, 'remove'>,
+  log: Log,
+  after?: string,
+  batch = BATCH,
+): Promise<Round> {
   const query = new Parse.Query(tableNames.fileMetadata).exists('author').lessThan('createdAt', new Date(Date.now() - ageMs))
   if (after) query.greaterThan('createdAt', new Date(after))
-  const candidates = await query.ascending('createdAt').limit(BATCH).find(masterObj)
+  const candidates = await query.ascending('createdAt').limit(batch).find(masterObj)
   if (candidates.length === 0) return { full: false }
   const linked = await new Parse.Query(tableNames.fileUpload)
     .containedIn(fileUploadFields.metadata, candidates)
     .select(fileUploadFields.metadata)
-    .limit(BATCH)
+    .limit(batch)
     .find(masterObj)
   const kept = new Set(linked.map((upload) => (upload.get(fileUploadFields.metadata) as Parse.Object).id))
   for (const record of candidates) {
@@ -51,18 +57,18 @@ export async function sweepOnce(ageMs: number, store: Pick<FileStore, 'remove'>,
       log(`Could not remove the unlinked upload ${name}`, error)
     }
   }
-  return { after: candidates[candidates.length - 1]!.createdAt!.toISOString(), full: candidates.length === BATCH }
+  return { after: candidates[candidates.length - 1]!.createdAt!.toISOString(), full: candidates.length === batch }
 }
 
 /**
  * The sweep as scheduled work: after a full batch the next round follows at once, from where this one ended; after
  * the last one the sweep starts again from the oldest upload in its time.
  */
-export function unlinkedUploadSweep(ageSeconds: number, store: Pick<FileStore, 'remove'>, log: Log): WorkHandler {
+export function unlinkedUploadSweep(ageSeconds: number, store: Pick<FileStore, 'remove'>, log: Log, batch = BATCH): WorkHandler {
   const ageMs = ageSeconds * 1000
   return async (work) => {
     const after = typeof work.payload.after === 'string' ? work.payload.after : undefined
-    const round = await sweepOnce(ageMs, store, log, after)
+    const round = await sweepOnce(ageMs, store, log, after, batch)
     return round.full ? { inMs: 0, payload: { after: round.after } } : { inMs: sweepIntervalMs(ageSeconds), payload: {} }
   }
 }
