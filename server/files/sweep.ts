@@ -29,7 +29,7 @@ interface Round {
  * One round over a batch of the uploads older than the age, the oldest first from `after` on. Linked uploads stay
  * and are looked at again in later rounds (a link may go); the rounds move past them to the newer ones.
  */
-export async function sweepOnce(
+async function sweepOnce(
   ageMs: number,
   store: Pick<FileStore, 'remove'>,
   log: Log,
