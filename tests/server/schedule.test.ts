@@ -35,6 +35,8 @@ const removals = (name: string) =>
   store.requests.filter((request) => request.method === 'DELETE' && request.key === `${store.prefix}${name}`).length
 const stored = async (name: string) => (await store.keys()).includes(`${store.prefix}${name}`)
 const POLL = { timeout: 20_000, interval: 250 }
+/** The second process's cards outlive the stop of both processes by far. */
+const LATER_SECONDS = 20
 
 async function cardOf(server: TestServer): Promise<string> {
   const admin = await signIn(server, 'admin')
@@ -46,7 +48,7 @@ async function cardOf(server: TestServer): Promise<string> {
 beforeAll(async () => {
   ;[database, store] = await Promise.all([startTestDatabase(), startObjectStore()])
   await startProcess({ ACCOUNT_CARD_LIFETIME_SECONDS: '2' })
-  await startProcess({ ACCOUNT_CARD_LIFETIME_SECONDS: '10' })
+  await startProcess({ ACCOUNT_CARD_LIFETIME_SECONDS: String(LATER_SECONDS) })
 })
 
 afterAll(async () => {
@@ -71,11 +73,11 @@ describe('scheduled work', () => {
     expect(removals(name)).toBe(1)
     for (const server of servers) expect((await fetch(`${server.serverURL}/files/${server.appId}/${name}`)).status).toBe(404)
     expect(await findAll(servers[0]!, 'FileMetadata', { fileName: name })).toEqual([])
-  })
+  }, 120_000)
 
   it('removes a card that came due while no process ran, when the next one starts', async () => {
     const name = await cardOf(servers[1]!)
-    const due = Date.now() + 10_000
+    const due = Date.now() + LATER_SECONDS * 1000
     await Promise.all(servers.splice(0).map((server) => server.stop()))
     expect(await stored(name)).toBe(true)
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now()) + 500))
@@ -83,5 +85,6 @@ describe('scheduled work', () => {
     servers.push(next)
     await expect.poll(() => stored(name), POLL).toBe(false)
     expect(removals(name)).toBe(1)
-  })
+    // Two stops, the card's lifetime and a start: a busy machine needs room for all of them.
+  }, 180_000)
 })
