@@ -6,6 +6,16 @@ import { mdiIcons } from './scripts/vite/icons.ts'
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 // Every run sees the school's clock and language, whatever the machine says.
 const env = { TZ: 'Europe/Bucharest', LANG: 'en_US.UTF-8' }
+const storeTests = [
+  'tests/server/files.test.ts',
+  'tests/server/data.test.ts',
+  'tests/server/functions.test.ts',
+  'tests/server/admin/administration.test.ts',
+  'tests/server/assignment/assignments.test.ts',
+  'tests/server/course/posts.test.ts',
+  'tests/server/course/announcements.test.ts',
+  'tests/server/quiz/takes.test.ts',
+]
 
 export default defineConfig({
   test: {
@@ -29,6 +39,18 @@ export default defineConfig({
           include: ['tests/server/**/*.test.ts'],
           environment: 'node',
           env,
+          testTimeout: 60_000,
+          hookTimeout: 180_000,
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
+          // The server tests that touch files, again with every test server keeping its files in an object store.
+          name: 'server-store',
+          include: storeTests,
+          environment: 'node',
+          env: { ...env, TEST_FILES_STORE: 's3' },
           testTimeout: 60_000,
           hookTimeout: 180_000,
         },

@@ -16,7 +16,7 @@ import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
 import { sizeInBytes, type ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
-import { folderFilesAdapter } from './files/adapter'
+import { fileStore } from './files/adapter'
 import { PlatformLogAdapter, prints } from './logging'
 import { apiTexts } from './http/apiTexts'
 import { availabilityGate, type Availability } from './http/availability'
@@ -25,8 +25,11 @@ import { apiGuards } from './http/guards'
 import { accountLockout, lockOf, rateLimits, type UserFinder } from './http/limits'
 import { pageOptions } from './http/pages'
 import { ALLOWED_EXTENSIONS, allowedExtensionPatterns, extensionOf, registerFilePolicy } from './files/policy'
-import { startSweeper, type Sweeper } from './files/sweep'
+import { SWEEP_KEY, UNLINKED_UPLOADS, sweepIntervalMs, unlinkedUploadSweep } from './files/sweep'
 import { registerUploadRecords } from './files/uploads'
+import { ACCOUNT_CARD_REMOVAL, accountCardRemoval } from './cloud/user/generateUserCard'
+import { startScheduler, type Scheduler } from './schedule/scheduler'
+import type { SqlClient } from './schedule/table'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
 import { createPlatformIndexes, createUniqueKeys, platformIndexes, type IndexAdapter } from './schema/indexes'
 import { serveClient } from './static'
@@ -126,8 +129,9 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
   const httpServer = createServer(app)
   let parseServer: ParseServer | undefined
   let liveQuery: LiveQueryServer | undefined
-  let sweeper: Sweeper | undefined
+  let scheduler: Scheduler | undefined
   try {
+    const files = fileStore(config)
     const port = await listen(httpServer, config.port, config.host)
     const url = `http://127.0.0.1:${port}`
     const publicUrl = config.publicUrl ?? `http://localhost:${port}`
@@ -145,14 +149,14 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       directAccess: true,
       cloud: () => {
         registerCloudCode(log)
-        registerUploadRecords(config.filesDir)
+        registerUploadRecords(files.sizeOf)
         registerFilePolicy({ quotaBytes: config.uploadQuotaMb * 1_048_576 })
         registerRoleRules()
         registerSubjectRules()
         registerLessonRules()
         registerFamilyPrivacy()
       },
-      filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
+      filesAdapter: files.adapter,
       fileUpload: {
         enableForPublic: false,
         enableForAnonymousUser: false,
@@ -218,12 +222,10 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     parseServer = createParseServer(options as unknown as ParseServerOptions)
     await parseServer.start()
     if (!migrated) throw new Error('The database schema could not be brought up to date (see the log above).')
-    // On Postgres (the embedded one or another); MongoDB keeps pointers and relations under other names.
-    if (!config.databaseUri || /^postgres(ql)?:/i.test(config.databaseUri)) {
-      const { adapter } = (parseServer as unknown as { config: { databaseController: { adapter: IndexAdapter } } }).config.databaseController
-      await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
-      await createUniqueKeys(adapter, (message) => log.error(message))
-    }
+    const { adapter } = (parseServer as unknown as { config: { databaseController: { adapter: IndexAdapter & { _client: SqlClient } } } })
+      .config.databaseController
+    await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
+    await createUniqueKeys(adapter, (message) => log.error(message))
     const { databaseController } = (parseServer as unknown as { config: { databaseController: UserFinder } }).config
     const texts = apiTexts({
       lockOf: (username) => lockOf(databaseController, username, config.lockoutThreshold),
@@ -246,13 +248,22 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       options as unknown as ParseServerOptions,
     )) as unknown as LiveQueryServer
     await Parse.Config.save({ appVersion: config.appVersion, startYear: config.startYear }, {})
-    sweeper = startSweeper(config.unlinkedUploadSeconds, log.error)
+    scheduler = await startScheduler({
+      client: adapter._client,
+      pollMs: config.schedulerPollSeconds * 1000,
+      handlers: {
+        [ACCOUNT_CARD_REMOVAL]: accountCardRemoval(files),
+        [UNLINKED_UPLOADS]: unlinkedUploadSweep(config.unlinkedUploadSeconds, files, log.error),
+      },
+      log: log.error,
+    })
+    await scheduler.plan(UNLINKED_UPLOADS, SWEEP_KEY, sweepIntervalMs(config.unlinkedUploadSeconds))
 
     let stopping: Promise<void> | undefined
     const stop = (): Promise<void> =>
       (stopping ??= (async () => {
-        sweeper?.stop()
         httpServer.closeAllConnections()
+        await scheduler?.stop()
         await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
         await closeApi(parseServer, log)
         await closeRoleCache()
@@ -264,7 +275,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     }
     return { url, publicUrl, port, clientServed, open, stop }
   } catch (error) {
-    sweeper?.stop()
+    await scheduler?.stop()
     httpServer.close()
     await liveQuery?.shutdown().catch(() => undefined)
     await closeApi(parseServer, { error: () => undefined })
