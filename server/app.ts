@@ -22,7 +22,8 @@ import { apiTexts } from './http/apiTexts'
 import { availabilityGate, type Availability } from './http/availability'
 import { jsonBodies } from './http/bodies'
 import { apiGuards } from './http/guards'
-import { accountLockout, lockOf, rateLimits, type UserFinder } from './http/limits'
+import { accountLockout, lockOf, type UserFinder } from './http/limits'
+import { requestLimits } from './http/requestLimits'
 import { pageOptions } from './http/pages'
 import { ALLOWED_EXTENSIONS, allowedExtensionPatterns, extensionOf, registerFilePolicy } from './files/policy'
 import { SWEEP_KEY, UNLINKED_UPLOADS, sweepIntervalMs, unlinkedUploadSweep } from './files/sweep'
@@ -120,9 +121,10 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
   const availability: Availability = { ready: false, databaseUp: () => database?.up }
 
   configureRoleCache({ redisUrl: config.redisUrl, log: (message, error) => log.error(message, error) })
+  const limits = requestLimits(config, (message, error) => log.error(message, error))
   const app = express()
   app.disable('x-powered-by')
-  // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the rate limits see who calls.
+  // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the request limits see who calls.
   if (config.trustProxy !== undefined) app.set('trust proxy', config.trustProxy)
   // From the first moment the server listens, the API says whether it takes requests yet.
   app.use(API_PATH, availabilityGate(availability))
@@ -167,9 +169,8 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       },
       maxUploadSize: config.maxUploadSize,
       accountLockout: accountLockout(config),
-      rateLimit: rateLimits(config),
       // Every request, in whatever form it came in, checked once the API knows who calls.
-      requestContextMiddleware: apiGuards,
+      requestContextMiddleware: apiGuards(limits),
       allowClientClassCreation: false,
       enableAnonymousUsers: false,
       enforcePrivateUsers: false,
@@ -267,6 +268,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
         await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
         await closeApi(parseServer, log)
         await closeRoleCache()
+        await limits.close()
         httpServer.closeAllConnections()
         await database?.stop()
       })())
@@ -280,6 +282,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     await liveQuery?.shutdown().catch(() => undefined)
     await closeApi(parseServer, { error: () => undefined })
     await closeRoleCache()
+    await limits.close()
     await database?.stop().catch(() => undefined)
     throw error
   }

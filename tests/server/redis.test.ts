@@ -15,6 +15,8 @@ import { startRedis, type RedisServer } from './support/redis'
 import { asMaster, pointer, sessionOf, signIn } from './support/rest'
 
 const hasRedis = spawnSync('redis-server', ['--version']).status === 0
+/** Password-reset mails one address may ask for within the hour, counted across the processes. */
+const MAIL_LIMIT = 3
 
 describe.skipIf(!hasRedis)('several server processes', () => {
   let redis: RedisServer | undefined
@@ -26,7 +28,7 @@ describe.skipIf(!hasRedis)('several server processes', () => {
 
   beforeAll(async () => {
     ;[redis, database, store] = await Promise.all([startRedis(), startTestDatabase(), startObjectStore()])
-    const shared = { REDIS_URL: redis.url, DATABASE_URI: database.uri }
+    const shared = { REDIS_URL: redis.url, DATABASE_URI: database.uri, MAIL_RATE_LIMIT: String(MAIL_LIMIT) }
     first = await startTestServer({ store, env: shared })
     second = await startTestServer({ seed: false, store, env: { ...shared, MASTER_KEY: first.masterKey } })
   })
@@ -77,5 +79,18 @@ describe.skipIf(!hasRedis)('several server processes', () => {
     })
     const event = await subscriber.waitFor((candidate) => candidate.id === made.result!.objectId)
     expect(event.object.get('title')).toBe('Prin alt proces')
+  })
+
+  it('count the requests of one address together against its limits', async () => {
+    const ask = (server: TestServer) =>
+      fetch(`${server.serverURL}/requestPasswordReset`, {
+        method: 'POST',
+        headers: { 'X-Parse-Application-Id': server.appId, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'nimeni@zelvrin.example' }),
+      }).then((answer) => answer.status)
+    const statuses = []
+    for (const server of [first!, second!, first!, second!]) statuses.push(await ask(server))
+    // Each process alone would still take its second request: the limit holds for the platform as a whole.
+    expect(statuses).toEqual([200, 200, 200, 429])
   })
 })
