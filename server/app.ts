@@ -17,6 +17,7 @@ import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
 import { folderFilesAdapter } from './files/adapter'
 import { PlatformLogAdapter, prints } from './logging'
+import { cleanUpIntroducedSocketsOnly } from './liveSockets'
 import { availabilityGate, type Availability } from './http/availability'
 import { jsonBodies } from './http/bodies'
 import { accountLockout, rateLimits, sessionRequired } from './http/limits'
@@ -223,6 +224,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       },
       options as unknown as ParseServerOptions,
     )) as unknown as LiveQueryServer
+    cleanUpIntroducedSocketsOnly(liveQuery)
     await Parse.Config.save({ appVersion: config.appVersion, startYear: config.startYear }, {})
     sweeper = startSweeper(config.unlinkedUploadSeconds, log.error)
 

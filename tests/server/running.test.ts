@@ -3,6 +3,8 @@
 // that ends is started again (or the platform ends with a failure), requests wait for the demo school, and an
 // expected refusal costs the log one line at most.
 import { spawn, type ChildProcess } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
+import { request as httpRequest } from 'node:http'
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -12,6 +14,7 @@ import { DEFAULT_APP_ID } from '../../src/constants'
 import { repoRoot } from '../../server/config'
 import { READY_MARK } from '../../server/ready'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
+import { subscribe, useServer } from './support/live'
 import { anonymous, signIn } from './support/rest'
 
 const started: TestServer[] = []
@@ -175,7 +178,34 @@ describe('the first start', () => {
   })
 })
 
+/** Opens a live-query socket to the server and closes it at once, before it says a word: a page left as it opens it. */
+function openAndLeave(server: TestServer): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${server.serverURL}`, {
+      headers: { Connection: 'Upgrade', Upgrade: 'websocket', 'Sec-WebSocket-Version': '13', 'Sec-WebSocket-Key': randomBytes(16).toString('base64') },
+    })
+    request.once('upgrade', (_answer, socket) => {
+      socket.destroy()
+      resolve()
+    })
+    request.once('response', (answer) => reject(new Error(`no live-query socket: ${answer.statusCode}`)))
+    request.once('error', reject)
+    request.end()
+  })
+}
+
 describe('the log', () => {
+  it('stays free of lost live-query clients when a page is left as it opens its socket, and still sees real ones go', async () => {
+    const server = await start({ seed: true, env: { SILENT: 'false', LOG_LEVEL: 'info' } })
+    for (let index = 0; index < 3; index++) await openAndLeave(server)
+    // A socket that did introduce itself and subscribe is still cleaned up after when it closes.
+    useServer(server)
+    const subscriber = await subscribe(server, await signIn(server, 'elev'), 'Notification')
+    await subscriber.close()
+    await expect.poll(() => server.output(), { timeout: 10_000, interval: 100 }).toMatch(/Client disconnect: [0-9a-f-]{36}/)
+    expect(server.output()).not.toContain('Can not find client')
+  })
+
   it('holds one line at most for a wrong password', async () => {
     const server = await start({ seed: true, env: { SILENT: 'false', LOG_LEVEL: 'info' } })
     const before = server.output().length
