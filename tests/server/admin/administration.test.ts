@@ -48,12 +48,21 @@ describe('who may call', () => {
 describe('accounts', () => {
   it('creates a pupil in his class and courses, with new parents, who signs in with the password shown once', async () => {
     const [classRow] = await findAll(server, 'ClassRoom', { studyYear: 5, identifier: 'A' })
-    const created = ok(await adminCall<{ id: string; username: string; password: string; parentUsernames: string[] }>(
+    type ParentAccount = { username: string; password?: string }
+    const created = ok(await adminCall<{ id: string; username: string; password: string; parentUsernames: string[]; parentAccounts: ParentAccount[] }>(
       actions.createUser,
       { firstname: 'Ștefan', lastname: 'Munteanu', cnp: '', birthDate: '', gender: 'M', classRoom: classRow.objectId, primaryRole: 'Child' },
     ))
     expect(created.username).toBe('stefan.munteanu')
     expect(created.parentUsernames).toEqual(['stefan.munteanu.mama', 'stefan.munteanu.tata'])
+    // The new parents' first passwords come once, with the pupil's, and sign them in.
+    expect(created.parentAccounts.map((parent) => parent.username)).toEqual(created.parentUsernames)
+    for (const parent of created.parentAccounts) {
+      expect(parent.password).toMatch(/^\S{10}$/)
+      expect((await signIn(server, parent.username, parent.password!)).userId).toMatch(/\S/)
+      const [stored] = await findAll(server, '_User', { username: parent.username })
+      expect(JSON.stringify(stored)).not.toContain(parent.password)
+    }
     const pupil = await signIn(server, created.username, created.password)
     const courses = await pupil.find('Course', { classRoom: pointer('ClassRoom', classRow.objectId) })
     expect(courses.length).toBe(5)
@@ -62,11 +71,13 @@ describe('accounts', () => {
     expect(JSON.stringify(stored)).not.toContain(created.password)
 
     // A second pupil of the same name gets a name of his own; naming the first as his brother shares the parents.
-    const brother = ok(await adminCall<{ username: string; parentUsernames: string[] }>(actions.createUser, {
+    const brother = ok(await adminCall<{ username: string; parentUsernames: string[]; parentAccounts: ParentAccount[] }>(actions.createUser, {
       firstname: 'Ștefan', lastname: 'Munteanu', gender: 'M', classRoom: '', primaryRole: 'Child', brother: created.id,
     }))
     expect(brother.username).toBe('stefan.munteanu2')
     expect(brother.parentUsernames).toEqual(created.parentUsernames)
+    // The sibling's parents keep their accounts and passwords: none travels again.
+    expect(brother.parentAccounts).toEqual(created.parentUsernames.map((username) => ({ username })))
 
     // The mother's password is set by the administration, and she then sees her two children.
     ok(await adminCall(actions.changePasswordAdmin, { userId: created.id, selectChild: true, newPassword: 'Mama12345!', userType: 'mama' }))
