@@ -167,6 +167,20 @@ describe('classes, subjects and groups', () => {
     expect(await findAll(server, '_Role', { name: 'ClassMaster', users: pointer('_User', teacherId) })).toHaveLength(0)
   })
 
+  it("keeps a class whose pupils' list still names a pupil, even when no pupil's own record names the class", async () => {
+    const made = ok(await adminCall<{ objectId: string }>(actions.addEditClassRoom, { identifier: 'L', studyYear: 7, schoolYear: 2026, isEdit: false }))
+    const [pupil] = await findAll(server, '_User', { username: 'luca.dobre' })
+    const students = (op: 'AddRelation' | 'RemoveRelation') =>
+      asMaster(server, 'PUT', `classes/ClassRoom/${made.objectId}`, { students: { __op: op, objects: [pointer('_User', pupil.objectId)] } })
+    expect((await students('AddRelation')).status).toBe(200)
+    expect(await findAll(server, '_User', { classRoom: pointer('ClassRoom', made.objectId) })).toHaveLength(0)
+    expect((await adminCall(actions.deleteClassRoom, { classRoomId: made.objectId })).error).toContain('still has pupils')
+    expect(await findAll(server, 'ClassRoom', { objectId: made.objectId })).toHaveLength(1)
+    expect((await students('RemoveRelation')).status).toBe(200)
+    ok(await adminCall(actions.deleteClassRoom, { classRoomId: made.objectId }))
+    expect(await findAll(server, 'ClassRoom', { objectId: made.objectId })).toHaveLength(0)
+  })
+
   it('keeps a subject that a course teaches, and a group that an announcement addresses', async () => {
     const admin = await as('admin')
     const [math] = await findAll(server, 'Subject', { name: 'Matematică' })
