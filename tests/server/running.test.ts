@@ -90,12 +90,46 @@ async function launch(command: string, args: string[], env: Record<string, strin
   return { child, dataDir, port, exited, output: () => output }
 }
 
+type Launched = Awaited<ReturnType<typeof launch>>
+
+/** Resolves with the port the platform listens on once it says it is running, or with nothing when it ended first. */
+function running(platform: Launched): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const timer = setInterval(() => {
+      const port = /is running at http:\/\/localhost:(\d+)/.exec(platform.output())?.[1]
+      if (port) {
+        clearInterval(timer)
+        resolve(Number(port))
+      }
+    }, 100)
+    void platform.exited.then(() => {
+      clearInterval(timer)
+      resolve(undefined)
+    })
+  })
+}
+
+/**
+ * `npm start`, listening on a port of its own choosing. Its database's port is probed beforehand and another test's
+ * server may take it before the database starts: the platform then ends at once, and is started again on another
+ * port (as the test servers' harness does), instead of being waited for until the test gives up.
+ */
+async function startNpm(): Promise<Launched & { port: number }> {
+  for (let attempt = 1; ; attempt++) {
+    const npm = await launch('npm', ['start'], { SEED_ON_EMPTY: 'false', PORT: '0' })
+    const port = await running(npm)
+    if (port !== undefined) return { ...npm, port }
+    if (attempt >= 3 || !npm.output().includes('Address already in use')) {
+      throw new Error(`npm start ended before it ran:\n${npm.output()}`)
+    }
+  }
+}
+
 describe('a termination signal', () => {
   it('sent to npm start stops the server and its database in order', async () => {
-    const npm = await launch('npm', ['start'], { SEED_ON_EMPTY: 'false' })
+    const npm = await startNpm()
     // What the platform printed, for a run that fails.
     onTestFailed(() => console.log(`npm start printed:\n${npm.output()}`))
-    await expect.poll(() => npm.output(), { timeout: 90_000, interval: 200 }).toContain('is running at')
     const database = await clusterPid(npm.dataDir)
     expect(alive(database)).toBe(true)
     npm.child.kill('SIGTERM')
