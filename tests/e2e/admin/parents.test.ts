@@ -56,7 +56,7 @@ describe("a new pupil's parents", () => {
       await parentPage.locator('[data-test="student-gradebook"] [data-test="situation-tabs"]').waitFor()
       const parent = await signInRest(suite.server, account.username, account.password)
       const children = await parent.find('_User', { $relatedTo: { object: pointer('_User', parent.userId), key: 'children' } })
-      expect(children.map((child: { username: string }) => child.username)).toEqual(['irina.vasilescu'])
+      expect(children.map((child) => child.username)).toEqual(['irina.vasilescu'])
     }
   })
 
