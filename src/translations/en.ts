@@ -39,7 +39,6 @@ const login = {
   password: 'Password',
   button: 'Sign In',
   forgot: 'Forgot password?',
-  locked: 'The account is locked after too many failed attempts. Try again in {minutes} minutes.',
   showPassword: 'Show password',
 }
 

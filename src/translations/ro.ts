@@ -49,7 +49,6 @@ const login = {
   password: 'Parolă',
   button: 'Autentificare',
   forgot: 'Ai uitat parola?',
-  locked: 'Contul este blocat după prea multe încercări greșite. Încercați din nou peste {minutes} minute.',
   showPassword: 'Arată parola',
 }
 

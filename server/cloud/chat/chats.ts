@@ -25,7 +25,7 @@ export function takesPart(caller: Caller, chat: Parse.Object): boolean {
 
 /** The conversation named by the `chat` parameter, when the caller takes part in it; else a refusal. */
 export async function callersChat(caller: Caller, params: Params): Promise<Parse.Object> {
-  const chat = await objectById(tableNames.chat, objectId(params, 'chat'), 'Chat')
+  const chat = await objectById(tableNames.chat, objectId(params, 'chat'), 'chat')
   if (!takesPart(caller, chat)) refuse()
   return chat
 }

@@ -1,7 +1,7 @@
 // Every answer of the take at once, position i answering question slot i; the take is then finished.
 import { fields, masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { badInput, notFound } from '../shared/errors'
+import { invalidParam, notFound } from '../shared/errors'
 import { objectId, paramsOf } from '../shared/params'
 import { quizById, requirePupilOf, requireTakeOpen } from './access'
 import { answerOf, recordAnswers } from './answers'
@@ -15,12 +15,12 @@ export async function submitAllQuestions(request: CloudRequest): Promise<void> {
   const quizId = objectId(params, 'quizId')
   const quiz = await quizById(quizId)
   const caller = await requirePupilOf(request, quiz)
-  const take = (await findTake(quiz, caller.user)) ?? notFound('Quiz take')
+  const take = (await findTake(quiz, caller.user)) ?? notFound('quizTake')
   requireTakeOpen(quiz, take)
   const slots = selectedItemsOf(take)
   const given = params.answers ?? []
   if (!Array.isArray(given) || given.length > slots.length) {
-    badInput(`Invalid parameter "answers": a list of at most ${slots.length} answers is required.`)
+    invalidParam('answers', 'answerListRequired', { max: slots.length })
   }
   const answers = slots.map((_, index) => answerOf((given as unknown[])[index]))
   const items = await loadItems(slots)

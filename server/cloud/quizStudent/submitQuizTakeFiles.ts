@@ -2,7 +2,7 @@
 import Parse from 'parse/node'
 import { fields, masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { badInput, notFound } from '../shared/errors'
+import { invalidParam, notFound } from '../shared/errors'
 import { ownUploadRecord, saveFileUploads } from '../shared/files'
 import { objectId, paramsOf } from '../shared/params'
 import { quizById, requirePupilOf, requireTakeOpen } from './access'
@@ -19,12 +19,12 @@ export async function submitQuizTakeFiles(request: CloudRequest): Promise<void> 
   const caller = await requirePupilOf(request, quiz)
   const files = params.files
   if (!Array.isArray(files) || files.length === 0 || files.length > MAX_TAKE_FILES) {
-    badInput(`Invalid parameter "files": a list of 1 to ${MAX_TAKE_FILES} saved files is required.`)
+    invalidParam('files', 'fileRangeRequired', { max: MAX_TAKE_FILES })
   }
   if (!(files as unknown[]).every((file) => file instanceof Parse.File && file.name())) {
-    badInput('Invalid parameter "files": saved files are required.')
+    invalidParam('files', 'filesRequired')
   }
-  const take = (await findTake(quiz, caller.user)) ?? notFound('Quiz take')
+  const take = (await findTake(quiz, caller.user)) ?? notFound('quizTake')
   requireTakeOpen(quiz, take)
   const saved = files as Parse.File[]
   const records = await Promise.all(saved.map((file) => ownUploadRecord(file, caller.user, 'files')))

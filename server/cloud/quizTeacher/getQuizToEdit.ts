@@ -13,7 +13,7 @@ const { quizFields, quizQuestionFields, quizItemFields, quizItemTypeFields, file
 
 export async function getQuizToEdit(request: CloudRequest) {
   const caller = await requireRole(request, primaryRoleNames.teacher)
-  const quiz = await objectById(tableNames.quiz, objectId(paramsOf(request.params), 'quizId'), 'Quiz', quizFields.course)
+  const quiz = await objectById(tableNames.quiz, objectId(paramsOf(request.params), 'quizId'), 'quiz', quizFields.course)
   if (!teachesCourse(caller, quiz.get(quizFields.course) as Parse.Object | undefined)) refuse()
   const questions = (await findWhere(tableNames.quizQuestion, quizQuestionFields.quiz, [quiz]))
     .sort((a, b) => (a.get(quizQuestionFields.order) ?? 0) - (b.get(quizQuestionFields.order) ?? 0))

@@ -3,7 +3,7 @@
 import Parse from 'parse/node'
 import { fields, masterObj, parseFileName, tableNames } from '../../../src/constants'
 import { ownAcl } from './acl'
-import { badInput } from './errors'
+import { invalidParam } from './errors'
 
 const { fileMetadataFields, fileUploadFields } = fields
 
@@ -25,8 +25,8 @@ function listingsOf(record: Parse.Object, except?: Parse.Object): Promise<number
 export async function ownUploadRecord(file: Parse.File, uploader: Parse.User, param = 'file'): Promise<Parse.Object> {
   const record = await uploadRecordOf(file)
   const author = record?.get('author') as Parse.User | undefined
-  if (!record || author?.id !== uploader.id) return badInput(`Invalid parameter "${param}": not a file you uploaded.`)
-  if ((await listingsOf(record)) > 0) return badInput(`Invalid parameter "${param}": this upload is already attached elsewhere.`)
+  if (!record || author?.id !== uploader.id) return invalidParam(param, 'notOwnUpload')
+  if ((await listingsOf(record)) > 0) return invalidParam(param, 'uploadAttachedElsewhere')
   return record
 }
 

@@ -5,7 +5,8 @@ import { fields, masterObj, primaryRoleNames, tableNames, type PrimaryRoleName }
 import { buildAcl } from './acl'
 import { requireUser, type Caller } from './caller'
 import { teachesCourse } from './courses'
-import { badInput, refuse } from './errors'
+import { text } from '../../texts'
+import { badInput, invalidParam, refuse } from './errors'
 import { objectById, relationObjects } from './objects'
 import { has, objectId, paramsOf, type Params } from './params'
 import { isCourseStudent } from './roles'
@@ -35,7 +36,7 @@ async function coursesOfClassMaster(user: Parse.User): Promise<Parse.Object[]> {
 export async function gradebookScope(caller: Caller, params: Params): Promise<GradebookScope> {
   const role = params.primaryRole
   if (typeof role !== 'string' || !gradebookRoles.includes(role as PrimaryRoleName)) {
-    return badInput(`Invalid parameter "primaryRole": one of ${gradebookRoles.join(', ')} is required.`)
+    return invalidParam('primaryRole', 'oneOf', { values: gradebookRoles.join(', ') })
   }
   if (!caller.roles.primary.has(role)) refuse()
   if (role === r.parent) return { students: (await relationObjects(caller.user, userFields.children)) as Parse.User[] }
@@ -74,7 +75,7 @@ export async function findEntries(
 /** The scope of one pupil, for the administration's view of him. */
 export async function studentScope(params: Params): Promise<GradebookScope> {
   const studentId = objectId(params, 'studentId')
-  const student = (await objectById(tableNames.user, studentId, 'Pupil')) as Parse.User
+  const student = (await objectById(tableNames.user, studentId, 'pupil')) as Parse.User
   return { students: [student] }
 }
 
@@ -123,12 +124,12 @@ export async function gradebookEntry(request: Parse.Cloud.FunctionRequest): Prom
   const studentId = objectId(params, 'student')
   const courseId = objectId(params, 'course')
   const semester = params.semester
-  if (semester !== 1 && semester !== 2) badInput('Invalid parameter "semester": 1 or 2 is required.')
+  if (semester !== 1 && semester !== 2) invalidParam('semester', 'oneOf', { values: '1, 2' })
   const date = params.date
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) badInput('Invalid parameter "date": a date is required.')
-  const course = await objectById(tableNames.course, courseId, 'Course', courseFields.classRoom)
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) invalidParam('date', 'dateRequired')
+  const course = await objectById(tableNames.course, courseId, 'course', courseFields.classRoom)
   if (!teachesCourse(caller, course)) refuse()
-  if (!(await isCourseStudent(course, studentId))) badInput('The pupil does not attend this course.')
-  const student = (await objectById(tableNames.user, studentId, 'Pupil')) as Parse.User
+  if (!(await isCourseStudent(course, studentId))) badInput(text('gradebook.notAttending'))
+  const student = (await objectById(tableNames.user, studentId, 'pupil')) as Parse.User
   return { caller, course, student, semester: semester as 1 | 2, date: date as Date, params }
 }

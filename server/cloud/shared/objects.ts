@@ -1,12 +1,12 @@
 // Reads and removals with full privileges, for handlers that have decided by themselves what the caller may do.
 import Parse from 'parse/node'
 import { masterObj } from '../../../src/constants'
-import { notFound } from './errors'
+import { notFound, type Thing } from './errors'
 
 const ALL = 10000
 
-/** The object of a class by its id (with the pointer named included); one that is not there is "<what> not found." */
-export async function objectById(className: string, id: string, what: string, include?: string): Promise<Parse.Object> {
+/** The object of a class by its id (with the pointer named included); one that is not there is refused as `what` not found. */
+export async function objectById(className: string, id: string, what: Thing, include?: string): Promise<Parse.Object> {
   const query = new Parse.Query(className)
   if (include) query.include(include)
   const found = await query.get(id, masterObj).catch(() => undefined)

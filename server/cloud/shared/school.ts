@@ -3,7 +3,7 @@
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames, type PrimaryRoleName } from '../../../src/constants'
 import { romanize } from '../../../src/utils/datetime'
-import { badInput, notFound } from './errors'
+import { invalidParam, notFound, type Thing } from './errors'
 import { objectById } from './objects'
 
 const { roleFields, courseFields, classRoomFields, subjectFields } = fields
@@ -13,7 +13,7 @@ const ALL = 10000
 export async function primaryRole(name: PrimaryRoleName): Promise<Parse.Role> {
   const role = await new Parse.Query(Parse.Role).equalTo(roleFields.name, name).equalTo(roleFields.isPrimary, true)
     .first(masterObj)
-  return (role as Parse.Role | undefined) ?? notFound(`Role ${name}`)
+  return (role as Parse.Role | undefined) ?? notFound('role', { name })
 }
 
 /** Whether the user holds the primary role. */
@@ -23,8 +23,8 @@ export async function holdsRole(user: Parse.User, name: PrimaryRoleName): Promis
   return found !== undefined
 }
 
-/** A user by id who holds the primary role; anyone else is "<what> not found." */
-export async function accountOfRole(id: string, name: PrimaryRoleName, what: string, include?: string[]): Promise<Parse.User> {
+/** A user by id who holds the primary role; anyone else is refused as `what` not found. */
+export async function accountOfRole(id: string, name: PrimaryRoleName, what: Thing, include?: string[]): Promise<Parse.User> {
   const query = (await primaryRole(name)).getUsers().query().equalTo('objectId', id)
   if (include?.length) query.include(include)
   const found = await query.first(masterObj)
@@ -58,14 +58,14 @@ export const groupOf = (owner: Parse.Object, key: string): Parse.Role | undefine
   owner.get(key) as Parse.Role | undefined
 
 export async function classById(id: string): Promise<Parse.Object> {
-  return objectById(tableNames.classRoom, id, 'Class')
+  return objectById(tableNames.classRoom, id, 'class')
 }
 
 /** A whole number parameter within bounds. */
 export function wholeNumber(params: Record<string, unknown>, name: string, min: number, max: number): number {
   const value = typeof params[name] === 'string' && params[name] !== '' ? Number(params[name]) : params[name]
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    return badInput(`Invalid parameter "${name}": a whole number from ${min} to ${max} is required.`)
+    return invalidParam(name, 'wholeNumberBetween', { min, max })
   }
   return value
 }

@@ -2,6 +2,7 @@
 // parents' children, the courses he teaches and the classes he is class master of, and his sessions.
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
 import { classOf, leaveClass } from '../shared/enrolment'
@@ -42,8 +43,8 @@ export async function deleteUser(request: CloudRequest): Promise<void> {
   const params = paramsOf(request.params)
   const type = accountType(params)
   const userId = objectId(params, 'userId')
-  if (userId === caller.user.id) badInput('You cannot delete your own account.')
-  const account = await accountOfRole(userId, type, type === primaryRoleNames.student ? 'Pupil' : 'Teacher')
+  if (userId === caller.user.id) badInput(text('user.deleteOwn'))
+  const account = await accountOfRole(userId, type, type === primaryRoleNames.student ? 'pupil' : 'teacher')
   if (type === primaryRoleNames.student) {
     const classRoom = classOf(account)
     if (classRoom) await leaveClass([account], classRoom)
