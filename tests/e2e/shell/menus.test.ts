@@ -26,8 +26,10 @@ describe("a secretary's menus", () => {
     expect(entries).toEqual(['Activitate', 'Chat', 'Materii'])
     await closeDrawer(page)
     for (const entry of entries) {
-      const toggle = page.locator('[data-test="drawer-toggle"]')
-      if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click()
+      // Each entry from the start page, with the drawer just opened.
+      await page.goto('/activity')
+      await page.waitForLoadState('networkidle')
+      await page.locator('[data-test="drawer-toggle"]').click()
       await page.locator('[data-test="main-menu"] .v-list-item', { hasText: entry }).first().click()
       await page.waitForLoadState('networkidle')
       expect(notFound(page), entry).toBe(false)
