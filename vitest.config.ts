@@ -17,21 +17,50 @@ const storeTests = [
   'tests/server/quiz/takes.test.ts',
 ]
 
+// The unit tests whose subject reads or writes dates. They run a second time on a machine whose clock is set to a
+// zone far from the school's (New York, where it is still the evening before while the day has begun in Bucharest):
+// the school's days, months and hours must not follow the machine's zone.
+const dateTests = [
+  'tests/unit/admin/csv.test.ts',
+  'tests/unit/admin/pageHelpers.test.ts',
+  'tests/unit/assignment/assignmentForm.test.ts',
+  'tests/unit/chat/store.test.ts',
+  'tests/unit/common/bell.test.ts',
+  'tests/unit/common/comments.test.ts',
+  'tests/unit/common/dataTable.test.ts',
+  'tests/unit/common/notifications.test.ts',
+  'tests/unit/course/classworkCards.test.ts',
+  'tests/unit/course/feed.test.ts',
+  'tests/unit/course/rules.test.ts',
+  'tests/unit/gradebook/gradebook.test.ts',
+  'tests/unit/grader/dialog.test.ts',
+  'tests/unit/grader/store.test.ts',
+  'tests/unit/mappers.test.ts',
+  'tests/unit/meeting/meetings.test.ts',
+  'tests/unit/quiz/store.test.ts',
+  'tests/unit/shell/filters.test.ts',
+  'tests/unit/utility.test.ts',
+  'tests/unit/timetable/**/*.test.ts',
+]
+
+const unitProject = (name: string, include: string[], timeZone: string) => ({
+  plugins: [vue(), mdiIcons()],
+  resolve: { alias },
+  test: {
+    name,
+    include,
+    environment: 'happy-dom',
+    env: { ...env, TZ: timeZone },
+    setupFiles: ['tests/unit/setup.ts'],
+    server: { deps: { inline: ['vuetify'] } },
+  },
+})
+
 export default defineConfig({
   test: {
     projects: [
-      {
-        plugins: [vue(), mdiIcons()],
-        resolve: { alias },
-        test: {
-          name: 'unit',
-          include: ['tests/unit/**/*.test.ts'],
-          environment: 'happy-dom',
-          env,
-          setupFiles: ['tests/unit/setup.ts'],
-          server: { deps: { inline: ['vuetify'] } },
-        },
-      },
+      unitProject('unit', ['tests/unit/**/*.test.ts'], env.TZ),
+      unitProject('unit-far-zone', dateTests, 'America/New_York'),
       {
         resolve: { alias },
         test: {

@@ -18,6 +18,7 @@ import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
 import { fileStore } from './files/adapter'
 import { PlatformLogAdapter, prints } from './logging'
+import { cleanUpIntroducedSocketsOnly } from './liveSockets'
 import { apiTexts } from './http/apiTexts'
 import { availabilityGate, type Availability } from './http/availability'
 import { jsonBodies } from './http/bodies'
@@ -248,6 +249,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       },
       options as unknown as ParseServerOptions,
     )) as unknown as LiveQueryServer
+    cleanUpIntroducedSocketsOnly(liveQuery)
     await Parse.Config.save({ appVersion: config.appVersion, startYear: config.startYear }, {})
     scheduler = await startScheduler({
       client: adapter._client,
