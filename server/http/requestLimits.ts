@@ -5,8 +5,8 @@
 // the database, still holds).
 import { MemoryStore, type Options, type Store } from 'express-rate-limit'
 import { RedisStore } from 'rate-limit-redis'
-import { createClient } from 'redis'
 import type { ServerConfig } from '../config'
+import { sharedRedis } from '../redisClient'
 import { layer, type RouteLayer, type RoutedRequest } from './requests'
 
 type Settings = Pick<ServerConfig, 'loginRateLimit' | 'mailRateLimit' | 'redisUrl'>
@@ -26,24 +26,13 @@ export interface RequestLimits {
 }
 
 function redisCommands(url: string, log: (message: string, error?: unknown) => void) {
-  const client = createClient({ url, socket: { reconnectStrategy: (retries) => Math.min(retries * 100, 2000) } })
-  let reported = false
-  client.on('error', (error: unknown) => {
-    if (!reported) log('The request limits cannot reach Redis; requests are not counted until they can', error)
-    reported = true
-  })
-  client.on('ready', () => {
-    reported = false
-  })
-  const connecting = client.connect().catch(() => undefined)
+  const { client, connecting, close } = sharedRedis(url, 'The request limits cannot reach Redis; requests are not counted until they can', log)
   return {
     send: async (...args: string[]) => {
       await connecting
       return client.sendCommand(args) as Promise<string>
     },
-    close: async () => {
-      if (client.isOpen) await client.close().catch(() => undefined)
-    },
+    close,
   }
 }
 
