@@ -10,21 +10,29 @@ import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
 import { registerSubjectRules } from './cloud/course/subjectRules'
+import { registerLessonRules } from './cloud/timetable/lessonRules'
 import { closeRoleCache, configureRoleCache } from './cloud/shared/roleCache'
 import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
-import type { ServerConfig } from './config'
+import { sizeInBytes, type ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
-import { folderFilesAdapter } from './files/adapter'
+import { fileStore } from './files/adapter'
 import { PlatformLogAdapter, prints } from './logging'
+import { cleanUpIntroducedSocketsOnly } from './liveSockets'
+import { apiTexts } from './http/apiTexts'
 import { availabilityGate, type Availability } from './http/availability'
 import { jsonBodies } from './http/bodies'
 import { compressedAnswers } from './http/compressed'
-import { accountLockout, rateLimits, sessionRequired } from './http/limits'
-import { refuseHiddenSelections } from './http/selects'
-import { allowedExtensionPatterns, registerFilePolicy } from './files/policy'
-import { startSweeper, type Sweeper } from './files/sweep'
+import { apiGuards } from './http/guards'
+import { accountLockout, lockOf, type UserFinder } from './http/limits'
+import { requestLimits } from './http/requestLimits'
+import { pageOptions } from './http/pages'
+import { ALLOWED_EXTENSIONS, allowedExtensionPatterns, extensionOf, registerFilePolicy } from './files/policy'
+import { SWEEP_KEY, UNLINKED_UPLOADS, sweepIntervalMs, unlinkedUploadSweep } from './files/sweep'
 import { registerUploadRecords } from './files/uploads'
+import { ACCOUNT_CARD_REMOVAL, accountCardRemoval } from './cloud/user/generateUserCard'
+import { startScheduler, type Scheduler } from './schedule/scheduler'
+import type { SqlClient } from './schedule/table'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
 import { createPlatformIndexes, createUniqueKeys, platformIndexes, type IndexAdapter } from './schema/indexes'
 import { serveClient } from './static'
@@ -79,6 +87,16 @@ async function closeApi(parseServer: ParseServer | undefined, log: Pick<Logger, 
   await parseServer?.handleShutdown().catch((error: unknown) => log.error('The API did not stop cleanly', error))
 }
 
+/**
+ * The API hands some errors on after it has answered them (a route for the master key only, its own failures).
+ * Express's last handler would then cut the connection of an answer already sent, and the client's next request on
+ * that kept-alive connection would fail: an answer that is complete stays as it was sent.
+ */
+function answeredErrors(error: unknown, _request: express.Request, response: express.Response, next: express.NextFunction): void {
+  if (response.writableEnded) return
+  next(error)
+}
+
 /** Sign-in never waits for a confirmed address; accounts made by the school (master key) get no confirmation mail. */
 function confirmAddress(request: { master?: boolean; createdWith?: { action?: string } }): boolean {
   return !(request.master && request.createdWith?.action === 'signup')
@@ -105,9 +123,10 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
   const availability: Availability = { ready: false, databaseUp: () => database?.up }
 
   configureRoleCache({ redisUrl: config.redisUrl, log: (message, error) => log.error(message, error) })
+  const limits = requestLimits(config, (message, error) => log.error(message, error))
   const app = express()
   app.disable('x-powered-by')
-  // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the rate limits see who calls.
+  // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the request limits see who calls.
   if (config.trustProxy !== undefined) app.set('trust proxy', config.trustProxy)
   app.use(API_PATH, compressedAnswers(`${API_PATH}/files/`))
   // From the first moment the server listens, the API says whether it takes requests yet.
@@ -115,8 +134,9 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
   const httpServer = createServer(app)
   let parseServer: ParseServer | undefined
   let liveQuery: LiveQueryServer | undefined
-  let sweeper: Sweeper | undefined
+  let scheduler: Scheduler | undefined
   try {
+    const files = fileStore(config)
     const port = await listen(httpServer, config.port, config.host)
     const url = `http://127.0.0.1:${port}`
     const publicUrl = config.publicUrl ?? `http://localhost:${port}`
@@ -134,13 +154,14 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       directAccess: true,
       cloud: () => {
         registerCloudCode(log)
-        registerUploadRecords(config.filesDir)
+        registerUploadRecords(files.sizeOf)
         registerFilePolicy({ quotaBytes: config.uploadQuotaMb * 1_048_576 })
         registerRoleRules()
         registerSubjectRules()
+        registerLessonRules()
         registerFamilyPrivacy()
       },
-      filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
+      filesAdapter: files.adapter,
       fileUpload: {
         enableForPublic: false,
         enableForAnonymousUser: false,
@@ -151,8 +172,8 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       },
       maxUploadSize: config.maxUploadSize,
       accountLockout: accountLockout(config),
-      rateLimit: rateLimits(config),
-      requestContextMiddleware: sessionRequired,
+      // Every request, in whatever form it came in, checked once the API knows who calls.
+      requestContextMiddleware: apiGuards(limits),
       allowClientClassCreation: false,
       enableAnonymousUsers: false,
       enforcePrivateUsers: false,
@@ -176,7 +197,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       // Settings whose defaults are changing, set to the safer value.
       readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
       allowAggregationForReadOnlyMasterKey: false,
-      pages: { encodePageParamHeaders: true },
+      pages: pageOptions(),
       requestComplexity: {
         includeDepth: 10,
         includeCount: 100,
@@ -205,13 +226,18 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     parseServer = createParseServer(options as unknown as ParseServerOptions)
     await parseServer.start()
     if (!migrated) throw new Error('The database schema could not be brought up to date (see the log above).')
-    // On Postgres (the embedded one or another); MongoDB keeps pointers and relations under other names.
-    if (!config.databaseUri || /^postgres(ql)?:/i.test(config.databaseUri)) {
-      const { adapter } = (parseServer as unknown as { config: { databaseController: { adapter: IndexAdapter } } }).config.databaseController
-      await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
-      await createUniqueKeys(adapter, (message) => log.error(message))
-    }
-    app.use(API_PATH, ...jsonBodies(config.maxUploadSize), refuseHiddenSelections, parseServer.app)
+    const { adapter } = (parseServer as unknown as { config: { databaseController: { adapter: IndexAdapter & { _client: SqlClient } } } })
+      .config.databaseController
+    await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
+    await createUniqueKeys(adapter, (message) => log.error(message))
+    const { databaseController } = (parseServer as unknown as { config: { databaseController: UserFinder } }).config
+    const texts = apiTexts({
+      lockOf: (username) => lockOf(databaseController, username, config.lockoutThreshold),
+      lockout: { threshold: config.lockoutThreshold, minutes: config.lockoutMinutes },
+      uploadAllowed: (name) => ALLOWED_EXTENSIONS.has(extensionOf(name)),
+      maxUploadBytes: sizeInBytes(config.maxUploadSize) ?? Number.POSITIVE_INFINITY,
+    })
+    app.use(API_PATH, texts, ...jsonBodies(config.maxUploadSize), parseServer.app, answeredErrors)
     const clientServed = serveClient(app, config.clientDir, API_PATH)
     // Shutting the API down closes this HTTP server too.
     ;(parseServer as unknown as { server: Server }).server = httpServer
@@ -225,17 +251,28 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       },
       options as unknown as ParseServerOptions,
     )) as unknown as LiveQueryServer
+    cleanUpIntroducedSocketsOnly(liveQuery)
     await Parse.Config.save({ appVersion: config.appVersion, startYear: config.startYear }, {})
-    sweeper = startSweeper(config.unlinkedUploadSeconds, log.error)
+    scheduler = await startScheduler({
+      client: adapter._client,
+      pollMs: config.schedulerPollSeconds * 1000,
+      handlers: {
+        [ACCOUNT_CARD_REMOVAL]: accountCardRemoval(files),
+        [UNLINKED_UPLOADS]: unlinkedUploadSweep(config.unlinkedUploadSeconds, files, log.error),
+      },
+      log: log.error,
+    })
+    await scheduler.plan(UNLINKED_UPLOADS, SWEEP_KEY, sweepIntervalMs(config.unlinkedUploadSeconds))
 
     let stopping: Promise<void> | undefined
     const stop = (): Promise<void> =>
       (stopping ??= (async () => {
-        sweeper?.stop()
         httpServer.closeAllConnections()
+        await scheduler?.stop()
         await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
         await closeApi(parseServer, log)
         await closeRoleCache()
+        await limits.close()
         httpServer.closeAllConnections()
         await database?.stop()
       })())
@@ -244,11 +281,12 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     }
     return { url, publicUrl, port, clientServed, open, stop }
   } catch (error) {
-    sweeper?.stop()
+    await scheduler?.stop()
     httpServer.close()
     await liveQuery?.shutdown().catch(() => undefined)
     await closeApi(parseServer, { error: () => undefined })
     await closeRoleCache()
+    await limits.close()
     await database?.stop().catch(() => undefined)
     throw error
   }

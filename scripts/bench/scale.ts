@@ -1,15 +1,19 @@
-// Past one process: the plain read's throughput on one server process and on four behind one address (a
-// round-robin front on loopback, ./roundRobin.mjs), all on one database, with Redis for live-query events and the role cache; and a
-// live event written through one process reaching its user, and no one else, on another.
+// Past one process: the throughput of the plain read and of a stored file's download on one server process and on
+// four behind one address (a round-robin front on loopback, ./roundRobin.mjs), as several machines run them: each on
+// a data folder of its own, all on one Postgres, one object store for the files and Redis for live-query events and
+// the role cache; and a live event written through one process reaching its user, and no one else, on another.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { tableNames } from '../../src/constants'
 import { notificationAcl } from '../../server/cloud/shared/acl'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
+import { startObjectStore } from '../../server/testing/objectStore'
+import { startTestDatabase } from '../../server/testing/postgres'
+import { pictureBytes, upload } from '../../tests/server/course/support'
 import { subscribe, useServer } from '../../tests/server/support/live'
 import { startRedis } from '../../tests/server/support/redis'
-import { asMaster, pointer, signIn } from '../../tests/server/support/rest'
-import { clientsOf, measure } from './load'
+import { asMaster, pointer, signIn, type Answer, type Session } from '../../tests/server/support/rest'
+import { clientsOf, measure, type Figures } from './load'
 
 const PROCESSES = 4
 
@@ -28,20 +32,27 @@ async function roundRobin(targets: TestServer[]): Promise<{ process: ChildProces
   return { process: front, url }
 }
 
+/** Downloads a stored file through the API at `serverURL`, as the session's user. */
+const download = (serverURL: string, appId: string, name: string) => async (session: Session): Promise<Answer> => {
+  const response = await fetch(`${serverURL}/files/${appId}/${name}`, { headers: { 'X-Parse-Session-Token': session.token } })
+  await response.arrayBuffer()
+  return { status: response.status }
+}
+
 export async function scaleBench(clients: number): Promise<boolean> {
-  const redis = await startRedis()
-  const redisUrl = redis.url
+  const [redis, database, store] = await Promise.all([startRedis(), startTestDatabase(), startObjectStore()])
+  const shared = { REDIS_URL: redis.url, DATABASE_URI: database.uri }
   const servers: TestServer[] = []
   const fronts: ChildProcess[] = []
   // Every client signs in through each address, all from this machine: more sign-ins than a minute's default limit
   // allows. The limit stays on, raised to what this run needs, with room to spare.
   const limits = { LOGIN_RATE_LIMIT: String(clients * (PROCESSES + 2) * 2) }
   try {
-    const first = await startTestServer({ env: { REDIS_URL: redisUrl, ...limits } })
+    const first = await startTestServer({ store, env: { ...shared, ...limits } })
     servers.push(first)
     const more = await Promise.all(
       Array.from({ length: PROCESSES - 1 }, () =>
-        startTestServer({ seed: false, env: { REDIS_URL: redisUrl, DATABASE_URI: first.databaseURI, MASTER_KEY: first.masterKey, ...limits } }),
+        startTestServer({ seed: false, store, env: { ...shared, MASTER_KEY: first.masterKey, ...limits } }),
       ),
     )
     servers.push(...more)
@@ -55,16 +66,28 @@ export async function scaleBench(clients: number): Promise<boolean> {
     const people = ['elev', 'mihai.balan', 'ana.stefanescu', 'luca.dobre', 'sofia.marginean']
     // Enough rounds that the throughput, not the start, is measured.
     const rounds = 100
-    const alone = await measure(await clientsOf(first, people, clients), read, rounds)
-    const oneBehind = await measure(await clientsOf(behind(single.url), people, clients), read, rounds)
-    const behindOne = await measure(await clientsOf(behind(front.url), people, clients), read, rounds)
-    console.log(`\nScale (plain read of one object, ${clients} clients, one database, Redis)`)
-    const line = (name: string, figures: typeof alone) =>
-      console.log(`  ${name.padEnd(36)}${figures.rate.toFixed(0).padStart(6)} reads/s   p95 ${figures.p95.toFixed(1).padStart(7)} ms`)
-    line('one process', alone)
-    line('one process behind the front', oneBehind)
-    line(`${PROCESSES} processes behind the front`, behindOne)
-    console.log(`  ${PROCESSES} processes carry ${(behindOne.rate / oneBehind.rate).toFixed(2)}× what one carries behind the same front`)
+    const picture = await upload(first, pupil, 'caiet.png', 'image/png', pictureBytes())
+    const places = [
+      { name: 'one process', clients: await clientsOf(first, people, clients), serverURL: first.serverURL },
+      { name: 'one process behind the front', clients: await clientsOf(behind(single.url), people, clients), serverURL: `${single.url}/parse` },
+      { name: `${PROCESSES} processes behind the front`, clients: await clientsOf(behind(front.url), people, clients), serverURL: `${front.url}/parse` },
+    ]
+    const results: Figures[] = []
+    for (const [what, send] of [
+      ['plain read of one object', () => read],
+      ['download of a stored file', (place: (typeof places)[number]) => download(place.serverURL, first.appId, picture.name)],
+    ] as const) {
+      console.log(`\nScale (${what}, ${clients} clients, one database, one object store, Redis)`)
+      const figures: Figures[] = []
+      for (const place of places) {
+        const measured = await measure(place.clients, send(place), rounds)
+        figures.push(measured)
+        console.log(`  ${place.name.padEnd(36)}${measured.rate.toFixed(0).padStart(6)} answers/s   p95 ${measured.p95.toFixed(1).padStart(7)} ms`)
+      }
+      console.log(`  ${PROCESSES} processes carry ${(figures[2]!.rate / figures[1]!.rate).toFixed(2)}× what one carries behind the same front`)
+      if (what.startsWith('download')) console.log('  (the object store here is one local process, s3rver: it bounds what the downloads can reach)')
+      results.push(...figures)
+    }
 
     // A notification written through the first process reaches its pupil on the second, and not another pupil.
     const second = servers[1]
@@ -92,10 +115,11 @@ export async function scaleBench(clients: number): Promise<boolean> {
     await targetSubscriber.close()
     await otherSubscriber.close()
     console.log(`  live event across processes: ${reached ? 'reached its user' : 'DID NOT reach its user'}, ${leaked ? 'REACHED ANOTHER USER' : 'no one else'}`)
-    return reached && !leaked && !alone.failed && !oneBehind.failed && !behindOne.failed
+    return reached && !leaked && results.every((figures) => !figures.failed)
   } finally {
     for (const front of fronts) front.kill('SIGTERM')
     for (const server of servers.reverse()) await server.stop()
+    await Promise.allSettled([database.stop(), store.stop()])
     redis.stop()
   }
 }

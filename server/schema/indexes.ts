@@ -18,9 +18,13 @@ export interface IndexAdapter {
   ensureUniqueness(table: string, schema: unknown, columns: string[]): Promise<unknown>
 }
 
-/** Combinations that are one of a kind: a pupil has one take of a quiz, however many calls arrive together. */
+/**
+ * Combinations that are one of a kind, however many calls arrive together: a pupil has one take of a quiz, and an
+ * upload is kept (attached somewhere) once.
+ */
 export const uniqueKeys: ReadonlyArray<{ table: string; columns: string[] }> = [
   { table: tableNames.quizTake, columns: [fields.quizTakeFields.quiz, fields.quizTakeFields.user] },
+  { table: tableNames.fileUpload, columns: [fields.fileUploadFields.metadata] },
 ]
 
 /** The database's limit on a name's length. */
@@ -56,11 +60,11 @@ export function platformIndexes(definitions: Array<Pick<ClassDefinition, 'classN
 
 /**
  * Failures that leave nothing to do: a table the backend has not made yet (it gets its index at the next start), or
- * an index another server process on the same database is making at the same moment.
+ * a table or an index another server process on the same database is making at the same moment.
  */
 const BENIGN = new Set(['42P01', '42P07', '23505'])
 
-function benign(error: unknown): boolean {
+export function benign(error: unknown): boolean {
   const batch = (error as { getErrors?: () => unknown[] }).getErrors?.() ?? [error]
   return batch.every((item) => !item || BENIGN.has(String((item as { code?: unknown }).code)))
 }

@@ -2,15 +2,17 @@
 // have it. Every pupil given the assignment has a hand-in from then on, which the assignment pages rely on.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import { postAcl } from '../post/access'
 import type { CloudRequest } from '../registry'
 import { pupilWorkAcl } from '../shared/acl'
 import { requireUser } from '../shared/caller'
 import { teachesCourse } from '../shared/courses'
-import { badInput, refuse } from '../shared/errors'
+import { invalidParam, refuse } from '../shared/errors'
 import { forgetFileUploads, ownUploadRecord, saveFileUploads } from '../shared/files'
 import { findWhere, objectById, relationObjects } from '../shared/objects'
 import { boolParam, has, objectId, objectIdList, paramsOf, type Params } from '../shared/params'
+import { findEvery } from '../../../src/utils/paging'
 import { parentsOf } from './access'
 import { notify } from './notifications'
 
@@ -23,8 +25,8 @@ export const MAX_ASSIGNMENT_FILES = 20
 function optionalText(params: Params, name: string, max: number): string | undefined {
   if (!has(params, name) || params[name] === null) return undefined
   const value = params[name]
-  if (typeof value !== 'string') return badInput(`Invalid parameter "${name}": a text is required.`)
-  if (value.length > max) return badInput(`Invalid parameter "${name}": at most ${max} characters.`)
+  if (typeof value !== 'string') return invalidParam(name, 'textRequired')
+  if (value.length > max) return invalidParam(name, 'atMostCharacters', { max })
   return value
 }
 
@@ -32,7 +34,7 @@ function dueDateOf(params: Params): Date | undefined {
   if (!has(params, 'dueDate') || params.dueDate === null) return undefined
   const value = params.dueDate
   const date = value instanceof Date ? value : typeof value === 'string' ? new Date(value) : undefined
-  if (!date || Number.isNaN(date.getTime())) return badInput('Invalid parameter "dueDate": a date is required.')
+  if (!date || Number.isNaN(date.getTime())) return invalidParam('dueDate', 'dateRequired')
   return date
 }
 
@@ -40,10 +42,10 @@ function filesOf(params: Params): Parse.File[] {
   if (!has(params, 'files')) return []
   const value = params.files
   if (!Array.isArray(value) || value.length > MAX_ASSIGNMENT_FILES) {
-    return badInput(`Invalid parameter "files": a list of at most ${MAX_ASSIGNMENT_FILES} saved files is required.`)
+    return invalidParam('files', 'fileListRequired', { max: MAX_ASSIGNMENT_FILES })
   }
   if (!value.every((file) => file instanceof Parse.File && file.name())) {
-    return badInput('Invalid parameter "files": saved files are required.')
+    return invalidParam('files', 'filesRequired')
   }
   return value as Parse.File[]
 }
@@ -80,9 +82,8 @@ async function removeEmptyHandIns(empty: Parse.Object[]): Promise<void> {
   try {
     await Parse.Object.destroyAll(empty, masterObj)
   } catch (error) {
-    const left = await new Parse.Query(tableNames.assignmentSubmission)
-      .containedIn('objectId', empty.map((submission) => submission.id!))
-      .find(masterObj)
+    const left = await findEvery(new Parse.Query(tableNames.assignmentSubmission)
+      .containedIn('objectId', empty.map((submission) => submission.id!)), masterObj)
     const leftIds = new Set(left.map((submission) => submission.id))
     const gone = empty.filter((submission) => !leftIds.has(submission.id))
     if (gone.length) await Parse.Object.saveAll(gone.map((submission) => submission.clone()), masterObj)
@@ -126,7 +127,7 @@ async function undo(options: {
 export async function postAssignment(request: CloudRequest): Promise<Parse.Object> {
   const caller = await requireUser(request)
   const params = paramsOf(request.params)
-  const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'Course', courseFields.classRoom)
+  const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'course', courseFields.classRoom)
   if (!teachesCourse(caller, course)) refuse()
   const isEdit = has(params, 'isEdit') ? boolParam(params, 'isEdit') : false
   const title = optionalText(params, 'title', MAX_TITLE_LENGTH)
@@ -137,7 +138,7 @@ export async function postAssignment(request: CloudRequest): Promise<Parse.Objec
 
   let assignment: Parse.Object
   if (isEdit) {
-    assignment = await objectById(tableNames.assignment, objectId(params, 'objectId'), 'Assignment')
+    assignment = await objectById(tableNames.assignment, objectId(params, 'objectId'), 'assignment')
     const owner = assignment.get(assignmentFields.course) as Parse.Object | undefined
     if (owner?.id !== course.id) refuse()
   } else {
@@ -202,7 +203,7 @@ export async function postAssignment(request: CloudRequest): Promise<Parse.Objec
   await notify({
     targets: newcomers,
     author: caller.user,
-    title: 'Temă nouă',
+    title: text('notification.assignmentGiven'),
     content: String(assignment.get(assignmentFields.title) ?? ''),
     route: 'details',
     actionObject: assignment.id!,

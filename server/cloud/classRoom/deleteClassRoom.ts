@@ -1,6 +1,7 @@
 // Removes a class that nothing depends on any more: no pupil and no course. Its group, timetable and lessons go with it.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { badInput } from '../shared/errors'
 import { destroyAll, relationObjects } from '../shared/objects'
@@ -17,8 +18,8 @@ export async function deleteClassRoom(request: CloudRequest): Promise<void> {
     classRoom.relation(classRoomFields.students).query().first(masterObj),
     new Parse.Query(tableNames.course).equalTo(courseFields.classRoom, classRoom).first(masterObj),
   ])
-  if (pupil || listed) badInput('The class still has pupils: move or delete them first.')
-  if (course) badInput('The class still has courses: delete them first.')
+  if (pupil || listed) badInput(text('classRoom.hasPupils'))
+  if (course) badInput(text('classRoom.hasCourses'))
 
   const timetable = classRoom.get(classRoomFields.timetable) as Parse.Object | undefined
   const lessons = timetable ? await relationObjects(timetable, timetableFields.items) : []

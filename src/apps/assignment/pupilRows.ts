@@ -4,6 +4,7 @@ import type Parse from 'parse'
 import { fields, tableNames } from '@/constants'
 import { Parse as Backend } from '@/utils/backend'
 import { getFakePointer } from '@/utils/parse'
+import { findEvery } from '@/utils/paging'
 import { mapComment, mapFile, mapUser, type CommentRecord, type FileRecord, type UserRecord } from '@/utils/parseMap'
 import type { PupilRow, RowSubmission } from '@/apps/grader/pupilRow'
 import { splitFeedbackFiles } from '@/apps/grader/pupilRow'
@@ -14,17 +15,13 @@ type AnyObject = Parse.Object<Parse.Attributes>
 
 const { assignmentFields, assignmentSubmissionFields, assignmentFeedbackFields, courseFields, fileUploadFields } = fields
 
-const ALL = 1000
-
 const idOf = (value: unknown): string | undefined => (value as AnyObject | undefined)?.id
 
 /** The hand-ins of an assignment, with their pupils and the assignment. */
 export function submissionsOf(assignmentId: string): Promise<AnyObject[]> {
-  return new Backend.Query(tableNames.assignmentSubmission)
+  return findEvery(new Backend.Query(tableNames.assignmentSubmission)
     .include([assignmentSubmissionFields.author, assignmentSubmissionFields.assignment])
-    .equalTo(assignmentSubmissionFields.assignment, getFakePointer(assignmentId, tableNames.assignment, false) as never)
-    .limit(ALL)
-    .find()
+    .equalTo(assignmentSubmissionFields.assignment, getFakePointer(assignmentId, tableNames.assignment, false) as never))
 }
 
 /** The course of the assignment: its first hand-in's, else (nobody was given it) the assignment's own. */
@@ -37,7 +34,7 @@ async function courseIdOf(assignmentId: string, submissions: AnyObject[]): Promi
 
 async function pupilsOf(courseId: string): Promise<UserRecord[]> {
   const course = await new Backend.Query(tableNames.course).get(courseId)
-  const pupils = await course.relation(courseFields.students).query().include('avatar').limit(ALL).find()
+  const pupils = await findEvery(course.relation(courseFields.students).query().include('avatar'))
   return pupils.map(mapUser)
 }
 
@@ -50,12 +47,10 @@ async function contentsOf(submissions: AnyObject[]) {
     relatedObjectsOfMany(submissions, assignmentSubmissionFields.fileUploads, tableNames.fileUpload, {
       include: fileUploadFields.metadata,
     }),
-    new Backend.Query(tableNames.assignmentFeedback)
+    findEvery(new Backend.Query(tableNames.assignmentFeedback)
       .include([assignmentFeedbackFields.author, `${assignmentFeedbackFields.author}.avatar`])
       .containedIn(assignmentFeedbackFields.submission, submissions as never[])
-      .ascending('createdAt')
-      .limit(ALL)
-      .find(),
+      .ascending('createdAt')),
   ])
   const files = new Map(submissions.map((submission, index) => [submission.id!, uploads[index].map(mapFile)]))
   const comments = new Map<string, CommentRecord[]>()

@@ -5,6 +5,8 @@ import { startTestServer, type TestServer } from '../../../server/testing/harnes
 import { asMaster, pointer, type Session } from '../support/rest'
 import { courseId, findAll, pictureBytes, sessions, upload, type SavedFile } from '../course/support'
 import { failSavesOf } from '../support/failingSave'
+import { paramText } from '../../../server/cloud/shared/errors'
+import { text } from '../../../server/texts'
 
 let server: TestServer
 let mathematics: string
@@ -214,12 +216,14 @@ describe('addFilesToAssignmentSubmission', () => {
       files: [{ parseFile: foreign }],
     })
     expect(stolen.code).toBe(INVALID)
+    expect(stolen.error).toBe(paramText('files', 'notOwnUpload'))
     await asMaster(server, 'PUT', `classes/AssignmentSubmission/${byPupil.get('elev')}`, { isLocked: true })
     const locked = await pupil.call('addFilesToAssignmentSubmission', {
       assignmentSubmissionId: byPupil.get('elev'),
       files: [{ parseFile: await picture(pupil) }],
     })
     expect(locked.code).toBe(FORBIDDEN)
+    expect(locked.error).toBe(text('handIn.locked'))
   })
 })
 
