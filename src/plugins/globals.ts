@@ -11,6 +11,7 @@ import { animate } from './animate'
 import { createClipboard } from './clipboard'
 import { log, setupLog } from './log'
 import { uuid } from './uuid'
+import Skeleton from '@/components/common/Skeleton.vue'
 
 export interface GlobalsOptions {
   store: Store<unknown>
@@ -46,7 +47,8 @@ export function installGlobals(app: App, { store, acl = defaultAcl }: GlobalsOpt
   // 9. The global components, each loaded with the first screen that shows it.
   app.component('Loader', defineAsyncComponent(() => import('@/components/common/Loader.vue')))
   app.component('FadeTabItem', defineAsyncComponent(() => import('@/components/common/FadeTabItem.vue')))
-  app.component('Skeleton', defineAsyncComponent(() => import('@/components/common/Skeleton.vue')))
+  // The placeholders are drawn with a page's first frame: arriving a moment later, they would push the page down.
+  app.component('Skeleton', Skeleton)
   app.component('BasicChip', defineAsyncComponent(() => import('@/components/common/BasicChip.vue')))
   app.component('IconTooltip', defineAsyncComponent(() => import('@/components/common/IconTooltip.vue')))
   // 10. Identifiers.
