@@ -26,6 +26,7 @@ import { startSweeper, type Sweeper } from './files/sweep'
 import { registerUploadRecords } from './files/uploads'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
 import { createPlatformIndexes, createUniqueKeys, platformIndexes, type IndexAdapter } from './schema/indexes'
+import { bringParentsAccessOver } from './schema/parentsAccess'
 import { serveClient } from './static'
 
 export const API_PATH = '/parse'
@@ -210,6 +211,9 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       await createUniqueKeys(adapter, (message) => log.error(message))
     }
     app.use(API_PATH, ...jsonBodies(config.maxUploadSize), refuseHiddenSelections, parseServer.app)
+    // Cloud code reads and writes in-process from here on (the API's own router answers them).
+    const broughtOver = await bringParentsAccessOver()
+    if (broughtOver) log.info(`${broughtOver} access lists of courses now name their class's parents' role instead of each parent.`)
     const clientServed = serveClient(app, config.clientDir, API_PATH)
     // Shutting the API down closes this HTTP server too.
     ;(parseServer as unknown as { server: Server }).server = httpServer

@@ -2,7 +2,8 @@
 // the members of a class's or a course's group follow the class and the course, so they are not changed by hand.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
-import { badInput } from '../shared/errors'
+import { isParentsRole } from '../shared/classParents'
+import { badInput, notFound } from '../shared/errors'
 import { objectById } from '../shared/objects'
 
 const { roleFields, classRoomFields, courseFields } = fields
@@ -10,6 +11,8 @@ const { roleFields, classRoomFields, courseFields } = fields
 export async function groupById(id: string): Promise<Parse.Role> {
   const group = (await objectById(tableNames.role, id, 'Group')) as Parse.Role
   if (group.get(roleFields.isPrimary) === true) badInput('Account types are not groups.')
+  // A class's parents follow its pupils; the role is not a group of the groups pages.
+  if (isParentsRole(group)) notFound('Group')
   return group
 }
 
