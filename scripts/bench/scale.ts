@@ -1,6 +1,8 @@
 // Past one process: the plain read's throughput on one server process and on four behind one address (a
-// round-robin front on loopback, ./roundRobin.mjs), all on one database, with Redis for live-query events and the role cache; and a
-// live event written through one process reaching its user, and no one else, on another.
+// round-robin front on loopback, ./roundRobin.mjs), all on one database, with Redis for live-query events and the role
+// cache; and a live event written through one process reaching its user, and no one else, on another. The clients'
+// requests are sent from several threads (./spread.ts) and the front runs in several processes: neither is to be
+// what limits the servers.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { tableNames } from '../../src/constants'
@@ -9,9 +11,12 @@ import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { subscribe, useServer } from '../../tests/server/support/live'
 import { startRedis } from '../../tests/server/support/redis'
 import { asMaster, pointer, signIn } from '../../tests/server/support/rest'
-import { clientsOf, measure } from './load'
+import { clientsOf, SECONDS } from './load'
+import { spreadReads } from './spread'
 
 const PROCESSES = 4
+/** The budget: four processes behind one address carry at least this multiple of what one carries. */
+const SCALE_BUDGET = 3.5
 
 /** The round-robin front (./roundRobin.mjs) in a process of its own, so that it does not share this one's time. */
 async function roundRobin(targets: TestServer[]): Promise<{ process: ChildProcess; url: string }> {
@@ -51,20 +56,24 @@ export async function scaleBench(clients: number): Promise<boolean> {
     const behind = (url: string) => ({ serverURL: `${url}/parse`, appId: first.appId })
     const pupil = await signIn(first, 'elev')
     const [course] = await pupil.find<{ objectId: string }>(tableNames.course, undefined, { limit: '1' })
-    const read = (session: { request: typeof pupil.request }) => session.request('GET', `classes/${tableNames.course}/${course.objectId}`)
+    const path = `classes/${tableNames.course}/${course.objectId}`
     const people = ['elev', 'mihai.balan', 'ana.stefanescu', 'luca.dobre', 'sofia.marginean']
     // Enough rounds that the throughput, not the start, is measured.
     const rounds = 100
-    const alone = await measure(await clientsOf(first, people, clients), read, rounds)
-    const oneBehind = await measure(await clientsOf(behind(single.url), people, clients), read, rounds)
-    const behindOne = await measure(await clientsOf(behind(front.url), people, clients), read, rounds)
+    const reads = async (target: { serverURL: string; appId: string }) =>
+      spreadReads(target, await clientsOf(target, people, clients), path, rounds, SECONDS)
+    const alone = await reads(first)
+    const oneBehind = await reads(behind(single.url))
+    const behindOne = await reads(behind(front.url))
     console.log(`\nScale (plain read of one object, ${clients} clients, one database, Redis)`)
     const line = (name: string, figures: typeof alone) =>
       console.log(`  ${name.padEnd(36)}${figures.rate.toFixed(0).padStart(6)} reads/s   p95 ${figures.p95.toFixed(1).padStart(7)} ms`)
     line('one process', alone)
     line('one process behind the front', oneBehind)
     line(`${PROCESSES} processes behind the front`, behindOne)
-    console.log(`  ${PROCESSES} processes carry ${(behindOne.rate / oneBehind.rate).toFixed(2)}× what one carries behind the same front`)
+    const carried = behindOne.rate / oneBehind.rate
+    const scales = carried >= SCALE_BUDGET
+    console.log(`  ${PROCESSES} processes carry ${carried.toFixed(2)}× what one carries behind the same front   ≥ ${SCALE_BUDGET} ${scales ? 'ok' : 'MISSED'}`)
 
     // A notification written through the first process reaches its pupil on the second, and not another pupil.
     const second = servers[1]
@@ -92,7 +101,7 @@ export async function scaleBench(clients: number): Promise<boolean> {
     await targetSubscriber.close()
     await otherSubscriber.close()
     console.log(`  live event across processes: ${reached ? 'reached its user' : 'DID NOT reach its user'}, ${leaked ? 'REACHED ANOTHER USER' : 'no one else'}`)
-    return reached && !leaked && !alone.failed && !oneBehind.failed && !behindOne.failed
+    return scales && reached && !leaked && !alone.failed && !oneBehind.failed && !behindOne.failed
   } finally {
     for (const front of fronts) front.kill('SIGTERM')
     for (const server of servers.reverse()) await server.stop()
