@@ -10,18 +10,21 @@ import { tableNames } from '../src/constants'
 import { registerCloudCode } from './cloud'
 import { registerRoleRules } from './cloud/role/rules'
 import { registerSubjectRules } from './cloud/course/subjectRules'
+import { registerLessonRules } from './cloud/timetable/lessonRules'
 import { closeRoleCache, configureRoleCache } from './cloud/shared/roleCache'
 import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
-import type { ServerConfig } from './config'
+import { sizeInBytes, type ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
 import { folderFilesAdapter } from './files/adapter'
 import { PlatformLogAdapter, prints } from './logging'
+import { apiTexts } from './http/apiTexts'
 import { availabilityGate, type Availability } from './http/availability'
 import { jsonBodies } from './http/bodies'
-import { accountLockout, rateLimits, sessionRequired } from './http/limits'
-import { refuseHiddenSelections } from './http/selects'
-import { allowedExtensionPatterns, registerFilePolicy } from './files/policy'
+import { apiGuards } from './http/guards'
+import { accountLockout, lockOf, rateLimits, type UserFinder } from './http/limits'
+import { pageOptions } from './http/pages'
+import { ALLOWED_EXTENSIONS, allowedExtensionPatterns, extensionOf, registerFilePolicy } from './files/policy'
 import { startSweeper, type Sweeper } from './files/sweep'
 import { registerUploadRecords } from './files/uploads'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
@@ -77,6 +80,16 @@ function listen(server: Server, port: number, host: string): Promise<number> {
  */
 async function closeApi(parseServer: ParseServer | undefined, log: Pick<Logger, 'error'>): Promise<void> {
   await parseServer?.handleShutdown().catch((error: unknown) => log.error('The API did not stop cleanly', error))
+}
+
+/**
+ * The API hands some errors on after it has answered them (a route for the master key only, its own failures).
+ * Express's last handler would then cut the connection of an answer already sent, and the client's next request on
+ * that kept-alive connection would fail: an answer that is complete stays as it was sent.
+ */
+function answeredErrors(error: unknown, _request: express.Request, response: express.Response, next: express.NextFunction): void {
+  if (response.writableEnded) return
+  next(error)
 }
 
 /** Sign-in never waits for a confirmed address; accounts made by the school (master key) get no confirmation mail. */
@@ -137,6 +150,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
         registerFilePolicy({ quotaBytes: config.uploadQuotaMb * 1_048_576 })
         registerRoleRules()
         registerSubjectRules()
+        registerLessonRules()
         registerFamilyPrivacy()
       },
       filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
@@ -151,7 +165,8 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       maxUploadSize: config.maxUploadSize,
       accountLockout: accountLockout(config),
       rateLimit: rateLimits(config),
-      requestContextMiddleware: sessionRequired,
+      // Every request, in whatever form it came in, checked once the API knows who calls.
+      requestContextMiddleware: apiGuards,
       allowClientClassCreation: false,
       enableAnonymousUsers: false,
       enforcePrivateUsers: false,
@@ -175,7 +190,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       // Settings whose defaults are changing, set to the safer value.
       readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
       allowAggregationForReadOnlyMasterKey: false,
-      pages: { encodePageParamHeaders: true },
+      pages: pageOptions(),
       requestComplexity: {
         includeDepth: 10,
         includeCount: 100,
@@ -210,7 +225,14 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
       await createUniqueKeys(adapter, (message) => log.error(message))
     }
-    app.use(API_PATH, ...jsonBodies(config.maxUploadSize), refuseHiddenSelections, parseServer.app)
+    const { databaseController } = (parseServer as unknown as { config: { databaseController: UserFinder } }).config
+    const texts = apiTexts({
+      lockOf: (username) => lockOf(databaseController, username, config.lockoutThreshold),
+      lockout: { threshold: config.lockoutThreshold, minutes: config.lockoutMinutes },
+      uploadAllowed: (name) => ALLOWED_EXTENSIONS.has(extensionOf(name)),
+      maxUploadBytes: sizeInBytes(config.maxUploadSize) ?? Number.POSITIVE_INFINITY,
+    })
+    app.use(API_PATH, texts, ...jsonBodies(config.maxUploadSize), parseServer.app, answeredErrors)
     // Cloud code reads and writes in-process from here on (the API's own router answers them).
     const broughtOver = await bringParentsAccessOver()
     if (broughtOver) log.info(`${broughtOver} access lists of courses now name their class's parents' role instead of each parent.`)

@@ -159,6 +159,14 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   }
 }
 
+const UNITS: Record<string, number> = { b: 1, kb: 1024, mb: 1_048_576, gb: 1_073_741_824 }
+
+/** A size setting such as "20mb" in bytes (the units the upload limit takes); undefined when it is not one. */
+export function sizeInBytes(setting: string): number | undefined {
+  const match = /^(\d+(?:\.\d+)?)\s*(b|kb|mb|gb)?$/i.exec(setting.trim())
+  return match ? Math.floor(Number(match[1]) * UNITS[(match[2] ?? 'b').toLowerCase()]) : undefined
+}
+
 /** Settings left at a development default, which a school must change before going live. */
 export function developmentDefaultsInUse(config: ServerConfig): string[] {
   const left: string[] = []

@@ -1,12 +1,12 @@
 // Every cloud-function name of an area is registered: the implemented ones with their handler, the rest with a
-// stand-in that refuses with "Not implemented". Implementing one is adding its handler to the area's index.
+// stand-in that refuses as not implemented. Implementing one is adding its handler to the area's index.
 // Before any handler runs, the caller must be signed in, and for the administration's functions an administrator;
 // a handler loads the caller's roles only when it asks for them.
 import Parse from 'parse/node'
 import { primaryRoleNames } from '../../src/constants'
 import { administratorFunctions } from './shared/administration'
 import { requireRole, signedInUser } from './shared/caller'
-import { badInput, CloudError, messages } from './shared/errors'
+import { CloudError, invalidParam, messages } from './shared/errors'
 
 export type CloudRequest = Parse.Cloud.FunctionRequest
 export type CloudFunction = (request: CloudRequest) => unknown
@@ -43,10 +43,10 @@ const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/
 export function refuseControlCharacters(params: unknown): void {
   const check = (value: unknown, name: string, depth: number): void => {
     if (typeof value === 'string') {
-      if (CONTROL.test(value)) badInput(`Invalid parameter "${name}": control characters are not allowed.`)
+      if (CONTROL.test(value)) invalidParam(name, 'controlCharacters')
     } else if (value && typeof value === 'object' && depth < 64 && !(value instanceof Parse.Object) && !(value instanceof Parse.File)) {
       for (const [key, item] of Object.entries(value)) {
-        if (CONTROL.test(key)) badInput(`Invalid parameter "${name}": control characters are not allowed.`)
+        if (CONTROL.test(key)) invalidParam(name, 'controlCharacters')
         check(item, name || key, depth + 1)
       }
     }

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type Parse from 'parse/node'
+import { text } from '../texts'
 
 export type OutboxMailKind = 'verification' | 'passwordReset' | 'mail'
 
@@ -46,36 +47,28 @@ export class OutboxMailAdapter {
     this.log(`E-mail (${mail.kind}) written to ${file}`)
   }
 
-  sendVerificationEmail({ link, appName, user }: LinkMailOptions): Promise<void> {
+  private writeLink(kind: 'verification' | 'passwordReset', { link, appName, user }: LinkMailOptions): Promise<void> {
     const to = String(user.get('email') ?? '')
+    const username = String(user.get('username') ?? '')
+    const values = { appName, email: to, username, link }
     this.write({
-      kind: 'verification',
+      kind,
       to,
-      subject: `${appName}: confirmarea adresei de e-mail`,
-      text:
-        `Bună ziua,\n\nPentru a confirma adresa de e-mail ${to} a contului „${user.get('username')}”, ` +
-        `deschideți legătura:\n${link}\n\nDacă nu ați cerut acest lucru, ignorați mesajul.\n\n${appName}`,
+      subject: text(`mail.${kind}.subject`, values),
+      text: text(`mail.${kind}.text`, values),
       link,
-      username: String(user.get('username') ?? ''),
+      username,
       createdAt: new Date().toISOString(),
     })
     return Promise.resolve()
   }
 
-  sendPasswordResetEmail({ link, appName, user }: LinkMailOptions): Promise<void> {
-    this.write({
-      kind: 'passwordReset',
-      to: String(user.get('email') ?? ''),
-      subject: `${appName}: resetarea parolei`,
-      text:
-        `Bună ziua,\n\nA fost cerută resetarea parolei contului „${user.get('username')}”. ` +
-        `Pentru a alege o parolă nouă, deschideți legătura:\n${link}\n\n` +
-        `Dacă nu ați cerut acest lucru, ignorați mesajul: parola rămâne aceeași.\n\n${appName}`,
-      link,
-      username: String(user.get('username') ?? ''),
-      createdAt: new Date().toISOString(),
-    })
-    return Promise.resolve()
+  sendVerificationEmail(options: LinkMailOptions): Promise<void> {
+    return this.writeLink('verification', options)
+  }
+
+  sendPasswordResetEmail(options: LinkMailOptions): Promise<void> {
+    return this.writeLink('passwordReset', options)
   }
 
   sendMail({ to, subject, text }: PlainMailOptions): Promise<void> {

@@ -4,6 +4,8 @@
 // of the platform's own origin. Each user's uploads together stay under the quota.
 import Parse from 'parse/node'
 import { masterObj, parseFileName, tableNames } from '../../src/constants'
+import { text } from '../texts'
+import { findEvery } from '../../src/utils/paging'
 
 const PICTURES = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'heic', 'heif', 'tif', 'tiff']
 const AUDIO = ['mp3', 'wav', 'ogg', 'oga', 'm4a', 'aac', 'flac', 'opus', 'weba', 'amr']
@@ -42,11 +44,7 @@ const SIZE = 'size'
 
 /** The bytes a user's uploads take, as their upload records say. */
 async function usedBytes(user: Parse.User): Promise<number> {
-  const records = await new Parse.Query(tableNames.fileMetadata)
-    .equalTo('author', user)
-    .select(SIZE)
-    .limit(100_000)
-    .find(masterObj)
+  const records = await findEvery(new Parse.Query(tableNames.fileMetadata).equalTo('author', user).select(SIZE), masterObj)
   return records.reduce((total, record) => total + (Number(record.get(SIZE)) || 0), 0)
 }
 
@@ -65,13 +63,13 @@ export function registerFilePolicy(limits: UploadLimits): void {
   beforeSaveFile(Parse.File, async ({ file, fileSize, user, master }) => {
     if (master) return
     if (!ALLOWED_EXTENSIONS.has(extensionOf(file.name()))) {
-      throw new Parse.Error(Parse.Error.FILE_SAVE_ERROR, 'Files of this type cannot be uploaded.')
+      throw new Parse.Error(Parse.Error.FILE_SAVE_ERROR, text('file.typeRefused'))
     }
     if (limits.quotaBytes > 0 && user) {
       const used = await usedBytes(user)
       if (used + (fileSize ?? 0) > limits.quotaBytes) {
         const megabytes = Math.round(limits.quotaBytes / 1_048_576)
-        throw new Parse.Error(Parse.Error.FILE_SAVE_ERROR, `Your uploads would exceed your quota of ${megabytes} MB.`)
+        throw new Parse.Error(Parse.Error.EXCEEDED_QUOTA, text('file.quota', { megabytes }))
       }
     }
   })

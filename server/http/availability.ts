@@ -2,6 +2,7 @@
 // embedded database is away; the health check says which. The built client is served all the same.
 import type { NextFunction, Request, Response } from 'express'
 import Parse from 'parse/node'
+import { text } from '../texts'
 
 export interface Availability {
   /** The platform has finished starting (the demo school is written). */
@@ -10,8 +11,6 @@ export interface Availability {
   databaseUp(): boolean | undefined
 }
 
-export const STARTING = 'The platform is starting: try again in a moment.'
-export const DATABASE_AWAY = 'The database is not available right now: try again in a moment.'
 
 export function availabilityGate(state: Availability) {
   return (request: Request, response: Response, next: NextFunction): void => {
@@ -33,6 +32,6 @@ export function availabilityGate(state: Availability) {
       response.json({ status: state.ready ? 'error' : 'starting', database: database === false ? 'down' : 'up' })
       return
     }
-    response.json({ code: Parse.Error.INTERNAL_SERVER_ERROR, error: state.ready ? DATABASE_AWAY : STARTING })
+    response.json({ code: Parse.Error.INTERNAL_SERVER_ERROR, error: text(state.ready ? 'platform.databaseAway' : 'platform.starting') })
   }
 }

@@ -3,11 +3,10 @@
 // pages) are left to the API's own readers.
 import express, { type NextFunction, type Request, type Response } from 'express'
 import Parse from 'parse/node'
+import { text } from '../texts'
 
 /** Deeper than any request the platform makes (queries are limited to a few levels besides). */
 export const MAX_JSON_DEPTH = 64
-
-export const TOO_DEEP = 'The request is nested too deeply.'
 
 class TooDeep extends Error {}
 
@@ -37,18 +36,22 @@ export function jsonBodies(limit: string): Array<express.RequestHandler | expres
     type: () => true,
     limit,
     verify: (_request, _response, buffer) => {
-      if (exceedsDepth(buffer.toString('utf8'))) throw new TooDeep(TOO_DEEP)
+      if (exceedsDepth(buffer.toString('utf8'))) throw new TooDeep()
     },
   })
   const queryDepth = (request: Request, _response: Response, next: NextFunction): void => {
     const where = request.query.where
-    next(typeof where === 'string' && exceedsDepth(where) ? new TooDeep(TOO_DEEP) : undefined)
+    next(typeof where === 'string' && exceedsDepth(where) ? new TooDeep() : undefined)
   }
   const answer = (error: unknown, request: Request, response: Response, next: NextFunction): void => {
     const tooDeep = error instanceof TooDeep || (error as { type?: string })?.type === 'entity.verify.failed'
-    const malformed = (error as { type?: string })?.type === 'entity.parse.failed'
-    if (!tooDeep && !malformed) return next(error)
-    response.status(400).json({ code: Parse.Error.INVALID_JSON, error: tooDeep ? TOO_DEEP : 'The request is not valid JSON.' })
+    const type = (error as { type?: string })?.type
+    if (type === 'entity.too.large') {
+      response.status(413).json({ code: Parse.Error.REQUEST_LIMIT_EXCEEDED, error: text('request.tooLarge') })
+      return
+    }
+    if (!tooDeep && type !== 'entity.parse.failed') return next(error)
+    response.status(400).json({ code: Parse.Error.INVALID_JSON, error: text(tooDeep ? 'request.tooDeep' : 'request.notJson') })
   }
   const jsonOnly = (request: Request, response: Response, next: NextFunction): void => {
     if (readsJson(request)) parse(request, response, next)

@@ -1,11 +1,12 @@
-// The API's own guards against guessing and flooding: the account lockout, per-address request limits on the
-// sign-in and on the anonymous mail requests, and a session for checking a password.
+// The API's own guards against guessing and flooding: the account lockout (and an account's lock, read to tell a
+// locked account why), per-address request limits on the sign-in and on the anonymous mail requests, and checking a
+// password for one's own account only.
 import Parse from 'parse/node'
 import type { ServerConfig } from '../config'
+import { text } from '../texts'
+import type { RoutedRequest } from './requests'
 
 type Limits = Pick<ServerConfig, 'lockoutThreshold' | 'lockoutMinutes' | 'loginRateLimit' | 'mailRateLimit'>
-
-export const TOO_MANY_REQUESTS = 'Too many requests: try again later.'
 
 const MINUTE = 60_000
 
@@ -15,12 +16,42 @@ export function accountLockout(config: Limits): Record<string, unknown> | undefi
   return { threshold: config.lockoutThreshold, duration: config.lockoutMinutes, unlockOnPasswordReset: true }
 }
 
+export interface UserFinder {
+  find(
+    className: string,
+    query: Record<string, unknown>,
+    options: Record<string, unknown>,
+    auth: { isMaintenance: boolean },
+  ): Promise<Array<Record<string, unknown>>>
+}
+
+export interface Lock {
+  /** When the lock ends. */
+  until: Date
+  /** Wrong passwords in a row so far. */
+  failures: number
+}
+
+/** The account's lock by the API's lockout, read as the lockout itself reads it; undefined when it is not locked. */
+export async function lockOf(database: UserFinder, username: string, threshold: number): Promise<Lock | undefined> {
+  if (threshold === 0) return undefined
+  const [user] = await database.find('_User', {
+    username,
+    _account_lockout_expires_at: { $gt: Parse._encode(new Date(), false) },
+    _failed_login_count: { $gte: threshold },
+  }, { limit: 1 }, { isMaintenance: true })
+  const until = user?._account_lockout_expires_at as { iso?: string } | Date | string | undefined
+  if (!until) return undefined
+  const at = new Date(until instanceof Date || typeof until === 'string' ? until : String(until.iso))
+  return { until: at, failures: Number(user._failed_login_count) || threshold }
+}
+
 export function rateLimits(config: Limits): Record<string, unknown>[] {
   const limit = (requestPath: string, requestCount: number, requestTimeWindow: number) => ({
     requestPath,
     requestCount,
     requestTimeWindow,
-    errorResponseMessage: TOO_MANY_REQUESTS,
+    errorResponseMessage: text('request.tooMany'),
     zone: 'ip',
     // The API would count nothing that comes from this machine without a forwarded address, which is every
     // request behind a proxy that does not name its client. Cloud code calls the API in-process, never by HTTP.
@@ -38,20 +69,27 @@ export function rateLimits(config: Limits): Record<string, unknown>[] {
   return limits
 }
 
-interface ApiRequest {
-  path: string
-  auth?: { user?: unknown; isMaster?: boolean }
+/** Who calls, as the API has read it from the session or the keys. */
+export interface Caller {
+  user?: Parse.User
+  isMaster?: boolean
+  isMaintenance?: boolean
 }
-type Next = (error?: unknown) => void
+
+const VERIFY_PASSWORD = /^\/verifyPassword\/?$/i
 
 /**
- * Runs after the API has read the session. Checking a password is for a signed-in user confirming his own (the
- * sign-in itself is the way to try a password without one), so `verifyPassword` needs a session.
+ * Checking a password is for a signed-in user confirming his own (the sign-in itself is the way to try a password
+ * without one): `verifyPassword` needs a session and names the caller's own account, by its user name or address.
+ * Anything else would let one user test another's password, or lock him out, without the sign-in's limits.
  */
-export function sessionRequired(request: ApiRequest, _response: unknown, next: Next): void {
-  if (/^\/verifyPassword\/?$/i.test(request.path) && !request.auth?.user && !request.auth?.isMaster) {
-    next(new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'You must be signed in.'))
-    return
-  }
-  next()
+export function refuseOthersPasswords(request: RoutedRequest, caller: Caller): void {
+  if (!VERIFY_PASSWORD.test(request.path) || caller.isMaster || caller.isMaintenance) return
+  const { user } = caller
+  if (!user) throw new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, text('session.notSignedIn'))
+  // The account named, read as the API reads it: from the address's parameters when they name what the body does not.
+  const { body, query } = request
+  const named = (!body.username && query.username) || (!body.email && query.email) ? query : body
+  const own = (!named.username || named.username === user.getUsername()) && (!named.email || named.email === user.getEmail())
+  if (!own) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, text('session.ownPasswordOnly'))
 }

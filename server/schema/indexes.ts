@@ -21,9 +21,13 @@ export interface IndexAdapter {
   ensureUniqueness(table: string, schema: unknown, columns: string[]): Promise<unknown>
 }
 
-/** Combinations that are one of a kind: a pupil has one take of a quiz, however many calls arrive together. */
+/**
+ * Combinations that are one of a kind, however many calls arrive together: a pupil has one take of a quiz, and an
+ * upload is kept (attached somewhere) once.
+ */
 export const uniqueKeys: ReadonlyArray<{ table: string; columns: string[] }> = [
   { table: tableNames.quizTake, columns: [fields.quizTakeFields.quiz, fields.quizTakeFields.user] },
+  { table: tableNames.fileUpload, columns: [fields.fileUploadFields.metadata] },
 ]
 
 /** The database's limit on a name's length. */

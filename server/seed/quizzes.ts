@@ -7,7 +7,7 @@ import { v4 as uuidv4 } from 'uuid'
 import { fields, masterObj, quizItemTypes, quizStatuses, tableNames } from '../../src/constants'
 import { postAcl } from '../cloud/post/access'
 import { answerKeyAcl, quizOptionAcl } from '../cloud/quizTeacher/access'
-import { emptyAnswer, recordAnswers } from '../cloud/quizStudent/answers'
+import { emptyAnswer, prepareAnswers } from '../cloud/quizStudent/answers'
 import { newTake, takeAcl } from '../cloud/quizStudent/takes'
 import { saveAll, user, type SeedContext } from './context'
 import { courseKey } from './courses'
@@ -480,7 +480,8 @@ async function seedTakes(
       const choices = (given.choices ?? []).map((position) => options[position].id!)
       return { item, answer: { ...emptyAnswer(), ...given, choices } }
     })
-    await recordAnswers(take, answered, acl)
+    const { relations } = await prepareAnswers(answered, acl)
+    for (const [key, answers] of Object.entries(relations)) if (answers.length) take.relation(key).add(answers)
     const files = await keptDemoFiles(takeData.files ?? [], pupil, acl)
     if (files.length) take.relation(quizTakeFields.fileUploads).add(files)
     take.set(quizTakeFields.viewedQuestions, takeData.finished ? slotItems.length : answered.length)

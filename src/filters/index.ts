@@ -56,6 +56,21 @@ export function fileType(mime: Value): string {
   return types.find((entry) => entry.mime === mime)?.document ?? 'File'
 }
 
+/**
+ * The media type the file-type table gives a file name's extension, in any case; an extension that continues the
+ * entry before it (jpg after jpeg) takes that entry's type. Undefined for a name whose extension the table lacks.
+ */
+export function mimeOfName(name: Value): string | undefined {
+  const text = isEmpty(name) ? '' : String(name)
+  const dot = text.lastIndexOf('.')
+  if (dot < 0) return undefined
+  const extension = text.slice(dot).toLowerCase()
+  const index = types.findIndex((entry) => entry.extension === extension)
+  if (index < 0) return undefined
+  for (let at = index; at >= 0; at--) if (types[at].mime) return types[at].mime
+  return undefined
+}
+
 /** The icon of a media type; the table carries none, so every file shows the generic one. */
 export function fileIcon(mime: Value): string {
   const entry = types.find((item) => item.mime === mime) as { icon?: string } | undefined

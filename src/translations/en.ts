@@ -39,7 +39,6 @@ const login = {
   password: 'Password',
   button: 'Sign In',
   forgot: 'Forgot password?',
-  locked: 'The account is locked after too many failed attempts. Try again in {minutes} minutes.',
   showPassword: 'Show password',
 }
 
@@ -119,6 +118,7 @@ const quiz = {
       close: ' Close ',
       add: ' Add ',
       minChoices: 'At least 2 choices are needed!',
+      commaInChoice: 'A comma cannot be part of a choice. It is saved as: {saved}',
     },
   },
 }

@@ -49,7 +49,6 @@ const login = {
   password: 'Parolă',
   button: 'Autentificare',
   forgot: 'Ai uitat parola?',
-  locked: 'Contul este blocat după prea multe încercări greșite. Încercați din nou peste {minutes} minute.',
   showPassword: 'Arată parola',
 }
 
@@ -192,6 +191,7 @@ const quiz = {
       close: ' Închide ',
       add: ' Adaugă ',
       minChoices: 'Trebuie minim 2 variante de răspuns!',
+      commaInChoice: 'Virgula nu poate face parte dintr-o variantă. Se salvează: {saved}',
     },
   },
   details: {

@@ -3,6 +3,7 @@
 import debug from 'debug'
 import { Parse } from './backend'
 import { actions, type ActionName } from '@/constants'
+import { findEvery } from './paging'
 
 export { parseFileName } from '@/constants'
 
@@ -78,9 +79,10 @@ export class Query {
     return this._query.count()
   }
 
+  /** Every object the query matches (page after page), or one page when a limit was set. */
   async find(): Promise<AnyObject[]> {
     await this._checkLocal()
-    const list = await this._query.find()
+    const list = await findEvery(this._query)
     await this._pinObjects(list)
     return list
   }
@@ -200,7 +202,7 @@ export async function parseMapRelation(object: AnyObject, ...specs: RelationSpec
       const [key, relation, fieldSpecs] = Array.isArray(spec[1])
         ? [spec[0], spec[0], spec[1]]
         : [spec[0], spec[1] as string, spec[2] as FieldSpec[]]
-      const found = await object.relation(relation).query().find()
+      const found = await findEvery(object.relation(relation).query())
       return [key, found.map((item) => getObjectWithParseProps(item, ...fieldSpecs))] as const
     }),
   )

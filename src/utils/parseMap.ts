@@ -1,6 +1,7 @@
 // Mappers from backend objects to the plain records the screens and the store keep.
 import { v4 as uuidv4 } from 'uuid'
 import { Parse } from './backend'
+import { findEvery } from './paging'
 import { relatedObjectsOfMany, relationObjectsOfMany } from './relatedObjects'
 import {
   getDisplayAvatar, getDisplayName, getFakePointer, getObjectWithParseProps, parseFileName, type FieldSpec,
@@ -172,7 +173,7 @@ async function relationObjects(object: AnyObject, relation: string, include?: st
   // Files in the order they were attached.
   const query = object.relation(relation).query().ascending('createdAt')
   if (include) query.include(include)
-  return query.find()
+  return findEvery(query)
 }
 
 export function mapUser(user?: AnyObject | null): UserRecord {
@@ -226,7 +227,7 @@ export async function mapSubmission(submission: AnyObject): Promise<SubmissionRe
     .equalTo('submission', getFakePointer(submission.id as string, 'AssignmentSubmission', false) as never)
   const [files, comments] = await Promise.all([
     relationObjects(submission, 'fileUploads', 'metadata'),
-    commentsQuery.find(),
+    findEvery(commentsQuery),
   ])
   return submissionRecord(submission, files, comments)
 }
@@ -251,7 +252,7 @@ export async function mapAssignment(assignment: AnyObject): Promise<AssignmentRe
     .equalTo('assignment', getFakePointer(assignment.id as string, 'Assignment', false) as never)
   const [files, submissions] = await Promise.all([
     relationObjects(assignment, 'fileUploads'),
-    submissionsQuery.find().then((list) => Promise.all(list.map(mapSubmission))),
+    findEvery(submissionsQuery).then((list) => Promise.all(list.map(mapSubmission))),
   ])
   return assignmentRecord(assignment, files, submissions)
 }
@@ -263,8 +264,8 @@ async function rowsOfOwners(className: string, key: string, owners: AnyObject[],
   const pointers = owners.map((owner) => getFakePointer(owner.id as string, owner.className, false))
   const query = new Parse.Query(className).containedIn(key, pointers as never[])
   if (include.length) query.include(include)
-  // Read page after page (by id), so that a long list is never cut at the backend's page size; then oldest first.
-  const rows = (await query.findAll({ batchSize: 1000 }))
+  // Every row, then oldest first.
+  const rows = (await findEvery(query))
     .sort((a, b) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0))
   for (const found of rows) byOwner.get((found.get(key) as AnyObject | undefined)?.id as string)?.push(found)
   return byOwner
@@ -334,9 +335,8 @@ function quizRecord(quiz: AnyObject, quizTakes: QuizTakeRecord[]): QuizRecord {
 }
 
 export async function mapQuiz(quiz: AnyObject): Promise<QuizRecord> {
-  const takes = await new Parse.Query('QuizTake')
-    .equalTo('quiz', getFakePointer(quiz.id as string, 'Quiz', false) as never)
-    .find()
+  const takes = await findEvery(new Parse.Query('QuizTake')
+    .equalTo('quiz', getFakePointer(quiz.id as string, 'Quiz', false) as never))
   return quizRecord(quiz, await Promise.all(takes.map(mapQuizTake)))
 }
 

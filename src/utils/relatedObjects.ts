@@ -1,6 +1,7 @@
 // The objects of one relation of many owners in a single request: the backend's batch endpoint runs one relation
 // query per owner, so a list of rows costs one request per hundred rows, the most the backend takes at once.
 import { Parse } from './backend'
+import { findEvery, PAGE_SIZE } from './paging'
 
 type AnyObject = Parse.Object<Parse.Attributes>
 
@@ -40,28 +41,34 @@ export async function relatedObjectsOfMany(
   return answers.flat()
 }
 
-async function relatedInOneBatch(owners: AnyObject[], key: string, className: string, { include, keys }: RelatedReading): Promise<AnyObject[][]> {
+/** One owner's relation as a query: its objects in the order they were attached. */
+function relatedQuery(owner: AnyObject, key: string, { include, keys }: RelatedReading) {
+  return {
+    where: { $relatedTo: { object: { __type: 'Pointer', className: owner.className, objectId: owner.id }, key } },
+    ...(include ? { include } : {}),
+    ...(keys ? { keys } : {}),
+    order: 'createdAt',
+  }
+}
+
+async function relatedInOneBatch(owners: AnyObject[], key: string, className: string, reading: RelatedReading): Promise<AnyObject[][]> {
   if (owners.length === 0) return []
   const requests = owners.map((owner) => ({
     method: 'GET',
     path: `${apiPath()}classes/${className}`,
-    body: {
-      where: { $relatedTo: { object: { __type: 'Pointer', className: owner.className, objectId: owner.id }, key } },
-      ...(include ? { include } : {}),
-      ...(keys ? { keys } : {}),
-      // In the order they were attached.
-      order: 'createdAt',
-      limit: 1000,
-    },
+    body: { ...relatedQuery(owner, key, reading), limit: PAGE_SIZE },
   }))
   const sessionToken = Parse.User.current()?.getSessionToken()
   const answers = (await Parse.CoreManager.getRESTController().request('POST', 'batch', { requests }, {
     ...(sessionToken ? { sessionToken } : {}),
   })) as BatchAnswer[]
-  return answers.map((answer) => {
+  return Promise.all(answers.map((answer, index) => {
     if (answer.error) throw new Parse.Error(answer.error.code, answer.error.error)
-    return (answer.success?.results ?? []).map((json) => Parse.Object.fromJSON({ className, ...json }) as AnyObject)
-  })
+    const results = answer.success?.results ?? []
+    // A relation longer than one page is read whole on its own.
+    if (results.length >= PAGE_SIZE) return findEvery(Parse.Query.fromJSON(className, relatedQuery(owners[index], key, reading)))
+    return results.map((json) => Parse.Object.fromJSON({ className, ...json }) as AnyObject)
+  }))
 }
 
 /**

@@ -3,8 +3,10 @@
 // to break the server (deep nesting, a subquery on a hidden column).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
+import { text } from '../../server/texts'
 import { courseId, findAll, pictureBytes, upload, type SavedFile } from './course/support'
 import { signIn, type Session } from './support/rest'
+import { paramText } from '../../server/cloud/shared/errors'
 
 let server: TestServer
 let teacher: Session
@@ -30,19 +32,20 @@ describe('a post and its files', () => {
     expect(first.error).toBeUndefined()
     const second = await teacher.call('addPost', { courseId: mathsId, content: 'A doua', files: [file] })
     expect(second.code).toBe(162)
-    expect(second.error).toMatch(/already attached/)
+    expect(second.error).toBe(paramText('files', 'uploadAttachedElsewhere'))
     expect(await stored(file)).toBe(200)
   })
 
   it.each([
-    ['a NUL byte', 'Tema\u0000 de azi'],
-    ['an escape character', 'Tema \u001b[31m de azi'],
-  ])('with %s in its text is refused as bad input and leaves no record behind', async (_what, content) => {
+    // The database cannot hold a NUL at all: the request is refused before any function runs.
+    ['a NUL byte', 'Tema\u0000 de azi', text('request.controlCharacters')],
+    ['an escape character', 'Tema \u001b[31m de azi', paramText('content', 'controlCharacters')],
+  ])('with %s in its text is refused as bad input and leaves no record behind', async (_what, content, message) => {
     const file = await picture('nul.png')
     const before = [(await findAll(server, 'FileUpload')).length, (await findAll(server, 'Post')).length]
     const answer = await teacher.call('addPost', { courseId: mathsId, content, files: [file] })
     expect(answer.code).toBe(162)
-    expect(answer.error).toMatch(/control characters/)
+    expect(answer.error).toBe(message)
     expect([(await findAll(server, 'FileUpload')).length, (await findAll(server, 'Post')).length]).toEqual(before)
     // The upload is still the teacher's to use.
     expect((await teacher.call('addPost', { courseId: mathsId, content: 'Tema de azi', files: [file] })).error).toBeUndefined()
@@ -111,7 +114,7 @@ describe('uploads', () => {
     expect((await send(parent, 'mare-1.pdf', 'application/pdf', 600_000)).status).toBe(201)
     const over = await send(parent, 'mare-2.pdf', 'application/pdf', 600_000)
     expect(over.status).toBe(400)
-    expect(((await over.json()) as { error: string }).error).toMatch(/quota/)
+    expect(((await over.json()) as { error: string }).error).toBe(text('file.quota', { megabytes: 1 }))
     expect((await send(pupil, 'mic.pdf', 'application/pdf', 600_000)).status).toBe(201)
   })
 
@@ -136,7 +139,7 @@ describe('requests built to break the server', () => {
         body: `{"a":${deep}}`,
       })
       expect(response.status, route).toBe(400)
-      expect(((await response.json()) as { error: string }).error).toMatch(/nested too deeply/)
+      expect(((await response.json()) as { error: string }).error).toBe(text('request.tooDeep'))
     }
   })
 
@@ -144,14 +147,14 @@ describe('requests built to break the server', () => {
     const where = encodeURIComponent(JSON.stringify({ content: 'a\u0000b' }))
     const answer = await pupil.request('GET', `classes/Post?where=${where}`)
     expect(answer.status).toBe(400)
-    expect(answer.error).toMatch(/control characters/)
+    expect(answer.error).toBe(text('request.controlCharacters'))
   })
 
   it('a subquery that selects a column the caller cannot see is refused as bad input', async () => {
     const where = { username: { $select: { query: { className: '_User', where: {} }, key: 'cnp' } } }
     const answer = await pupil.request('GET', `users?where=${encodeURIComponent(JSON.stringify(where))}`)
     expect(answer.status).toBe(400)
-    expect(answer.error).toMatch(/not allowed/)
+    expect(answer.error).toBe(text('request.hiddenSelection', { column: 'cnp', className: '_User' }))
     const dont = { username: { $dontSelect: { query: { className: 'QuizChoiceOption', where: {} }, key: 'isCorrect' } } }
     const second = await pupil.request('GET', `users?where=${encodeURIComponent(JSON.stringify(dont))}`)
     expect(second.status).toBe(400)

@@ -8,6 +8,8 @@ import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { useServer } from './support/live'
 import { waitForMail } from './support/outbox'
 import { anonymous, asMaster, pointer, signIn, type Answer, type Session } from './support/rest'
+import { paramText } from '../../server/cloud/shared/errors'
+import { text } from '../../server/texts'
 
 let server: TestServer
 const sessions: Record<string, Session> = {}
@@ -47,15 +49,15 @@ afterAll(() => server?.stop())
 
 describe('editProfile', () => {
   it.each<[string, Caller, Record<string, unknown>, string]>([
-    ['an invalid address', 'mihai.balan', { email: 'nu-este-adresa', phoneNumber: '0722 123 456' }, 'not a valid e-mail address'],
-    ['an invalid phone number', 'mihai.balan', { email: 'mihai@zelvrin.example', phoneNumber: '12' }, 'not a valid phone number'],
-    ["another account's address", 'mihai.balan', { email: 'parinte@zelvrin.example', phoneNumber: '0722 123 456' }, 'Account already exists for this email address.'],
-    ['a missing phone number', 'mihai.balan', { email: 'mihai@zelvrin.example' }, 'Invalid parameter "phoneNumber"'],
-    ['both shapes at once', 'mihai.balan', { email: 'a@b.ro', phoneNumber: '0722 123 456', notificationSettings: {} }, 'Send either'],
-    ['nothing', 'mihai.balan', {}, 'Send either'],
-    ['settings that are not flags', 'mihai.balan', { notificationSettings: { notificationsEmail: 'da', notificationsInstant: true, notificationClassesIds: [] } }, 'true or false'],
-    ['an unknown topic', 'mihai.balan', { notificationSettings: { notificationsEmail: true, notificationsInstant: true, notificationClassesIds: ['nuExista1'] } }, 'unknown topic'],
-    ['a signed-out caller', null, { email: 'a@b.ro', phoneNumber: '0722 123 456' }, 'You must be signed in.'],
+    ['an invalid address', 'mihai.balan', { email: 'nu-este-adresa', phoneNumber: '0722 123 456' }, paramText('email', 'emailInvalid')],
+    ['an invalid phone number', 'mihai.balan', { email: 'mihai@zelvrin.example', phoneNumber: '12' }, paramText('phoneNumber', 'phoneInvalid')],
+    ["another account's address", 'mihai.balan', { email: 'parinte@zelvrin.example', phoneNumber: '0722 123 456' }, text('account.emailTaken')],
+    ['a missing phone number', 'mihai.balan', { email: 'mihai@zelvrin.example' }, paramText('phoneNumber', 'textRequired')],
+    ['both shapes at once', 'mihai.balan', { email: 'a@b.ro', phoneNumber: '0722 123 456', notificationSettings: {} }, text('profile.eitherShape')],
+    ['nothing', 'mihai.balan', {}, text('profile.eitherShape')],
+    ['settings that are not flags', 'mihai.balan', { notificationSettings: { notificationsEmail: 'da', notificationsInstant: true, notificationClassesIds: [] } }, paramText('notificationsEmail', 'flagRequired')],
+    ['an unknown topic', 'mihai.balan', { notificationSettings: { notificationsEmail: true, notificationsInstant: true, notificationClassesIds: ['nuExista1'] } }, paramText('notificationClassesIds', 'unknownTopic')],
+    ['a signed-out caller', null, { email: 'a@b.ro', phoneNumber: '0722 123 456' }, text('session.notSignedIn')],
   ])('refuses %s and changes nothing', async (_case, caller, params, message) => {
     const before = await me('mihai.balan')
     expectAnswer(await call(caller, actions.editProfile, params), message)
@@ -93,11 +95,11 @@ describe('editProfile', () => {
 
 describe('changeAvatar', () => {
   it.each<[string, Caller, () => Promise<Record<string, unknown>>, string]>([
-    ['no parameter', 'mihai.balan', async () => ({}), 'Invalid parameter "avatar"'],
-    ['a text', 'mihai.balan', async () => ({ avatar: 'poza.png' }), 'a saved file is required'],
-    ['a file that is not a picture', 'mihai.balan', async () => ({ avatar: fileJson(await upload('mihai.balan', 'tema.pdf')) }), 'not a picture'],
-    ["someone else's upload", 'mihai.balan', async () => ({ avatar: fileJson(await upload('elev', 'avatar.png')) }), 'not a file you uploaded'],
-    ['a signed-out caller', null, async () => ({ avatar: null }), 'You must be signed in.'],
+    ['no parameter', 'mihai.balan', async () => ({}), paramText('avatar', 'pictureOrNothing')],
+    ['a text', 'mihai.balan', async () => ({ avatar: 'poza.png' }), paramText('avatar', 'fileRequired')],
+    ['a file that is not a picture', 'mihai.balan', async () => ({ avatar: fileJson(await upload('mihai.balan', 'tema.pdf')) }), paramText('avatar', 'notPicture')],
+    ["someone else's upload", 'mihai.balan', async () => ({ avatar: fileJson(await upload('elev', 'avatar.png')) }), paramText('avatar', 'notOwnUpload')],
+    ['a signed-out caller', null, async () => ({ avatar: null }), text('session.notSignedIn')],
   ])('refuses %s and keeps the avatar', async (_case, caller, params, message) => {
     const before = await me('mihai.balan')
     expectAnswer(await call(caller, actions.changeAvatar, await params()), message)
@@ -133,10 +135,10 @@ describe('push tokens', () => {
   const device = { uuid: 'telefon-1', platform: 'android', model: 'Pixel' }
 
   it.each<[string, Caller, Record<string, unknown>, string]>([
-    ['no token', 'elev', { identifier: 'telefon-0', deviceInfo: device }, 'Invalid parameter "token"'],
-    ['no identifier', 'elev', { token: 'abc', deviceInfo: device }, 'Invalid parameter "identifier"'],
-    ['a device record that is not a record', 'elev', { token: 'abc', identifier: 'telefon-0', deviceInfo: 'Pixel' }, 'Invalid parameter "deviceInfo"'],
-    ['a signed-out caller', null, { token: 'abc', identifier: 'telefon-0', deviceInfo: device }, 'You must be signed in.'],
+    ['no token', 'elev', { identifier: 'telefon-0', deviceInfo: device }, paramText('token', 'textRequired')],
+    ['no identifier', 'elev', { token: 'abc', deviceInfo: device }, paramText('identifier', 'textRequired')],
+    ['a device record that is not a record', 'elev', { token: 'abc', identifier: 'telefon-0', deviceInfo: 'Pixel' }, paramText('deviceInfo', 'recordRequired')],
+    ['a signed-out caller', null, { token: 'abc', identifier: 'telefon-0', deviceInfo: device }, text('session.notSignedIn')],
   ])('addFCMToken refuses %s and registers nothing', async (_case, caller, params, message) => {
     expectAnswer(await call(caller, 'addFCMToken', params), message)
     expect(await installation('telefon-0')).toBeUndefined()
@@ -149,8 +151,8 @@ describe('push tokens', () => {
     expect((await sessions.elev.request('GET', 'installations')).status).toBeGreaterThanOrEqual(400)
 
     expectAnswer(await call('mihai.balan', 'deleteFCMToken', { identifier: 'telefon-1' }), 'Not allowed.')
-    expectAnswer(await call(null, 'deleteFCMToken', { identifier: 'telefon-1' }), 'You must be signed in.')
-    expectAnswer(await call('elev', 'deleteFCMToken', {}), 'Invalid parameter "identifier"')
+    expectAnswer(await call(null, 'deleteFCMToken', { identifier: 'telefon-1' }), text('session.notSignedIn'))
+    expectAnswer(await call('elev', 'deleteFCMToken', {}), paramText('identifier', 'textRequired'))
     expect(await installation('telefon-1')).toBeDefined()
 
     expectAnswer(await call('parinte', 'addFCMToken', { token: 'token-2', identifier: 'telefon-1', deviceInfo: device }), 'ok')
@@ -188,11 +190,11 @@ describe('notifications', () => {
     (await asMaster<Array<{ objectId: string }>>(server, 'GET', `classes/${tableNames.notification}?where=${encodeURIComponent(JSON.stringify({ target: pointer(tableNames.user, sessions[username].userId) }))}`)).result!
 
   it.each<[string, Caller, (id: string) => Record<string, unknown>, string]>([
-    ['no id', 'profesor', () => ({}), 'Invalid parameter "id"'],
-    ['an id that is not one', 'profesor', () => ({ id: '../x' }), 'Invalid parameter "id"'],
-    ['an unknown id', 'profesor', () => ({ id: 'nuExista12' }), 'Notification not found.'],
+    ['no id', 'profesor', () => ({}), paramText('id', 'idRequired')],
+    ['an id that is not one', 'profesor', () => ({ id: '../x' }), paramText('id', 'idRequired')],
+    ['an unknown id', 'profesor', () => ({ id: 'nuExista12' }), text('notFound.notification')],
     ["another user's notification", 'diriginte', (id) => ({ id }), 'Not allowed.'],
-    ['a signed-out caller', null, (id) => ({ id }), 'You must be signed in.'],
+    ['a signed-out caller', null, (id) => ({ id }), text('session.notSignedIn')],
   ])('deleteNotification refuses %s and removes nothing', async (_case, caller, params, message) => {
     const id = await notify('profesor', 'Rămâne')
     expectAnswer(await call(caller, actions.deleteNotification, params(id)), message)
@@ -208,7 +210,7 @@ describe('notifications', () => {
   it("deleteAllNotifications removes all of the caller's notifications and nobody else's", async () => {
     for (let i = 0; i < 3; i++) await notify('secretar', `Anunț ${i}`)
     const others = await notify('diriginte', 'Al altcuiva')
-    expectAnswer(await call(null, actions.deleteAllNotifications), 'You must be signed in.')
+    expectAnswer(await call(null, actions.deleteAllNotifications), text('session.notSignedIn'))
     expect(await own('secretar')).toHaveLength(3)
     expectAnswer(await call('secretar', actions.deleteAllNotifications), 'ok')
     expect(await own('secretar')).toEqual([])
@@ -250,12 +252,12 @@ describe('getCourseClassroom', () => {
   })
 
   it.each<[string, Caller, () => Record<string, unknown>, string]>([
-    ['no course', 'elev', () => ({}), 'Invalid parameter "courseId"'],
-    ['an unknown course', 'elev', () => ({ courseId: 'nuExista12' }), 'Course not found.'],
+    ['no course', 'elev', () => ({}), paramText('courseId', 'idRequired')],
+    ['an unknown course', 'elev', () => ({ courseId: 'nuExista12' }), text('notFound.course')],
     ['a pupil of another class', 'tudor.iordache', () => ({ courseId: mathsFifth }), 'Not allowed.'],
     ['a parent of another class', 'parinte', () => ({ courseId: mathsEighth }), 'Not allowed.'],
     ['a teacher of other courses', 'secretar', () => ({ courseId: mathsFifth }), 'Not allowed.'],
-    ['a signed-out caller', null, () => ({ courseId: mathsFifth }), 'You must be signed in.'],
+    ['a signed-out caller', null, () => ({ courseId: mathsFifth }), text('session.notSignedIn')],
   ])('refuses %s', async (_case, caller, params, message) => {
     expectAnswer(await call(caller, actions.getClassroomName, params()), message)
   })
@@ -269,8 +271,8 @@ describe('getCourseClassroom', () => {
 
   it.each<[string, Caller, () => Record<string, unknown>, string]>([
     ['a list with a course of another class', 'parinte', () => ({ courseIds: [mathsFifth, mathsEighth] }), 'Not allowed.'],
-    ['a list that is not of ids', 'elev', () => ({ courseIds: [mathsFifth, 7] }), 'Invalid parameter "courseIds"'],
-    ['a list to a signed-out caller', null, () => ({ courseIds: [mathsFifth] }), 'You must be signed in.'],
+    ['a list that is not of ids', 'elev', () => ({ courseIds: [mathsFifth, 7] }), paramText('courseIds', 'idsRequired')],
+    ['a list to a signed-out caller', null, () => ({ courseIds: [mathsFifth] }), text('session.notSignedIn')],
   ])('refuses %s', async (_case, caller, params, message) => {
     expectAnswer(await call(caller, actions.getClassroomName, params()), message)
   })
@@ -282,7 +284,7 @@ describe('functions still to come', () => {
     '%s answers "Not implemented" to a signed-in caller, and asks others to sign in',
     async (name) => {
       expectAnswer(await call('elev', name, {}), 'Not implemented')
-      expectAnswer(await call(null, name, {}), 'You must be signed in.')
+      expectAnswer(await call(null, name, {}), text('session.notSignedIn'))
     },
   )
 

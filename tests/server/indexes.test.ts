@@ -42,7 +42,7 @@ describe('platform indexes', () => {
     await expect(createPlatformIndexes(failing('53100'), indexes)).rejects.toThrow('failed')
   })
 
-  it('make a pupil\'s take of a quiz one of a kind; rows already doubled keep the database working, and say so', async () => {
+  it('make a pupil\'s take of a quiz and an upload\'s attachment one of a kind; rows already doubled keep the database working, and say so', async () => {
     const made: string[] = []
     const warnings: string[] = []
     const adapter = (code?: number | string): IndexAdapter => ({
@@ -53,9 +53,12 @@ describe('platform indexes', () => {
       },
     })
     await createUniqueKeys(adapter(), (line) => warnings.push(line))
-    expect(made).toEqual([`${tableNames.quizTake}(quiz,user)`])
+    expect(made).toEqual([`${tableNames.quizTake}(quiz,user)`, `${tableNames.fileUpload}(metadata)`])
     await expect(createUniqueKeys(adapter(137), (line) => warnings.push(line))).resolves.toBeUndefined()
-    expect(warnings).toEqual([`${tableNames.quizTake} holds rows with the same quiz and user: they stay, without a unique index.`])
+    expect(warnings).toEqual([
+      `${tableNames.quizTake} holds rows with the same quiz and user: they stay, without a unique index.`,
+      `${tableNames.fileUpload} holds rows with the same metadata: they stay, without a unique index.`,
+    ])
     await expect(createUniqueKeys(adapter('53100'), () => {})).rejects.toThrow('failed')
   })
 })

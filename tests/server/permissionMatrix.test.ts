@@ -8,6 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { anonymous, asMaster, pointer, signIn, type Answer, type Session } from './support/rest'
+import { text } from '../../server/texts'
 
 const kinds = {
   signedOut: null,
@@ -51,12 +52,12 @@ const fresh = {
       expirationDate: { __type: 'Date', iso: new Date(Date.now() + 3_600_000).toISOString() },
       ACL: readable,
     }),
-  async take() {
+  async take(isFinished = false) {
     const quiz = await fresh.openQuiz()
     const take = await create('QuizTake', {
       quiz: pointer('Quiz', quiz),
       user: pointer('_User', ids.elev),
-      isFinished: false,
+      isFinished,
       selectedItems: [],
       ACL: readable,
     })
@@ -143,7 +144,8 @@ const functions = [
   fn('deleteQuiz', TEACHER_ROLE),
   fn('deleteQuiz', COURSE_TEACHER, async () => ({ quizId: await fresh.quiz(), course: ids.course })),
   fn('gradeQuiz', SIGNED_IN),
-  fn('gradeQuiz', COURSE_TEACHER, async () => ({ quizTakeId: (await fresh.take()).take, answers: [], totalPoints: 0 })),
+  // A take is graded once its pupil has sent it in.
+  fn('gradeQuiz', COURSE_TEACHER, async () => ({ quizTakeId: (await fresh.take(true)).take, answers: [], totalPoints: 0 })),
   fn('changeQuizActiveStatus', TEACHER_ROLE),
   fn('getQuizToEdit', TEACHER_ROLE),
   fn('getQuizToEdit', COURSE_TEACHER, async () => ({ quizId: await fresh.quiz() })),
@@ -220,8 +222,9 @@ const classes = [
   cls('_Installation', serverOnly, () => ({ installationId: `matrice-${++made}`, deviceType: 'web' })),
   cls('ClassRoom', schoolKept),
   cls('Timetable', schoolKept),
-  cls('TimetableItem', schoolKept),
-  cls('Subject', schoolKept),
+  // Lessons and subjects are checked before they are saved: the objects tried are whole ones.
+  cls('TimetableItem', schoolKept, () => ({ subject: pointer('Subject', ids.subject), day: 0, timeStart: '08:00', timeEnd: '08:50' })),
+  cls('Subject', schoolKept, () => ({ name: `Matrice ${++made}` })),
   cls('Course', schoolKept),
   cls('Assignment', cloudWritten),
   cls('AssignmentSubmission', cloudWritten),
@@ -303,9 +306,10 @@ beforeAll(async () => {
   ids.elev = sessions.get('pupil')!.userId
   ids.profesor = sessions.get('courseTeacher')!.userId
   const where = encodeURIComponent(JSON.stringify({ teacher: pointer('_User', ids.profesor), students: pointer('_User', ids.elev) }))
-  const courses = await asMaster<Array<{ objectId: string; group: { objectId: string } }>>(server, 'GET', `classes/Course?where=${where}`)
+  const courses = await asMaster<Array<{ objectId: string; group: { objectId: string }; subject: { objectId: string } }>>(server, 'GET', `classes/Course?where=${where}`)
   ids.course = courses.result![0].objectId
   ids.courseGroup = courses.result![0].group.objectId
+  ids.subject = courses.result![0].subject.objectId
   const item = await create('QuizItem', { content: '<p><span name="b" correctanswer="4"></span></p>', ACL: readable })
   ids.QuizItem = item
   ids.QuizChoiceOption = await create('QuizChoiceOption', { quizItem: pointer('QuizItem', item), content: '4', isCorrect: true, ACL: readable })
@@ -325,7 +329,7 @@ describe('cloud functions', () => {
       for (const kind of kindNames) {
         const answer = await request(kind, 'POST', `functions/${name}`, row.params ? await row.params() : {})
         seen[kind] =
-          answer.error === 'You must be signed in.' ? 'out' : answer.code === 119 || answer.code === 209 ? 'no' : 'in'
+          answer.error === text('session.notSignedIn') ? 'out' : answer.code === 119 || answer.code === 209 ? 'no' : 'in'
       }
       expect(seen).toEqual(cellsOf(row.cells))
     },
@@ -375,6 +379,32 @@ describe('protected columns', () => {
       seen[kind] = ok(answer) && answer.result?.[row.name] !== undefined ? 'y' : 'n'
     }
     expect(seen).toEqual(cellsOf(row.cells))
+  })
+})
+
+// ---------------------------------------------------------------------------------------------------------------
+// Family links and password checks: who may go through a parent's `children` relation (his own children, a pupil's
+// parents), and whose password a signed-in user may check (with the right password). Every form of these requests
+// is tried in tests/server/queryForms.test.ts and tests/server/privacy.test.ts.
+
+describe('family links and password checks', () => {
+  const where = (value: unknown) => `users?where=${encodeURIComponent(JSON.stringify(value))}`
+  const check = (username: string) => ['POST', 'verifyPassword', { username, password: 'Zelvrin2027!' }] as const
+  const rows: Array<[string, () => readonly [string, string, Record<string, unknown>?], string]> = [
+    ["a parent's children, through his relation", () => ['GET', where({ $relatedTo: { object: pointer('_User', sessions.get('parent')!.userId), key: 'children' } })], 'n n y n n n n y'],
+    ["a pupil's parents, through the relation", () => ['GET', where({ children: pointer('_User', ids.elev) })], 'n n n n n n n y'],
+    ["a pupil's parents, through a subquery of another class", () => ['GET', `classes/Course?where=${encodeURIComponent(JSON.stringify({ teacher: { $inQuery: { className: '_User', where: { children: pointer('_User', ids.elev) } } } }))}`], 'n n n n n n n y'],
+    ["the parent's password", () => check('parinte'), 'n n y n n n n n'],
+    ["the course teacher's password", () => check('profesor'), 'n n n n y n n n'],
+  ]
+
+  it.each(rows)('%s', async (_what, read, cells) => {
+    const seen: Record<string, string> = {}
+    for (const kind of kindNames) {
+      const [method, route, body] = read()
+      seen[kind] = ok(await request(kind, method, route, body)) ? 'y' : 'n'
+    }
+    expect(seen).toEqual(cellsOf(cells))
   })
 })
 

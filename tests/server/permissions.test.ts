@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { actions, tableNames } from '../../src/constants'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { anonymous, signIn, type Session } from './support/rest'
+import { text } from '../../server/texts'
 
 let server: TestServer
 const sessions: Record<string, Session> = {}
@@ -124,6 +125,6 @@ describe("the administration's functions", () => {
 
   it('refuse signed-out callers', async () => {
     const answer = await anonymous(server, 'POST', `functions/${actions.getUsersInGroup}`, { groupName: 'Child' })
-    expect(answer.error).toBe('You must be signed in.')
+    expect(answer.error).toBe(text('session.notSignedIn'))
   })
 })

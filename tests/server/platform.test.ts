@@ -1,5 +1,7 @@
 // The server as a whole: the schema it creates, password-reset requests, the configuration parameters the client
 // reads, the master key (loopback only) and a clean stop.
+import { Agent, request as httpRequest } from 'node:http'
+import type { Socket } from 'node:net'
 import { networkInterfaces } from 'node:os'
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -138,5 +140,36 @@ describe('the master key', () => {
       await open.stop()
     }
     expect(open.output()).not.toMatch(/uncaught|error/i)
+  })
+})
+
+describe('a route for the master key only', () => {
+  /** One request on a kept-alive connection: its status, and the connection, a moment after the answer. */
+  const onKeptConnection = (agent: Agent, path: string, sessionToken: string) =>
+    new Promise<{ status: number; socket: Socket }>((resolve, reject) => {
+      const sent = httpRequest(`${server.serverURL}/${path}`, {
+        agent,
+        headers: { 'X-Parse-Application-Id': server.appId, 'X-Parse-Session-Token': sessionToken },
+      }, (answer) => {
+        answer.resume()
+        answer.on('end', () => setTimeout(() => resolve({ status: answer.statusCode ?? 0, socket: sent.socket as Socket }), 200))
+      })
+      sent.on('error', reject)
+      sent.end()
+    })
+
+  it('refuses a signed-in user and keeps the connection for his next request', async () => {
+    const { token: sessionToken } = await signIn(server, 'admin')
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+    try {
+      for (const path of ['aggregate/_User?distinct=username', 'schemas/Subject']) {
+        const { status, socket } = await onKeptConnection(agent, path, sessionToken)
+        expect(status, path).toBe(403)
+        // A connection cut after its answer fails the client's next request sent on it.
+        expect(socket.destroyed, path).toBe(false)
+      }
+    } finally {
+      agent.destroy()
+    }
   })
 })

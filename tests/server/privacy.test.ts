@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { tableNames } from '../../src/constants'
 import { MASTER_KEY_FILE } from '../../server/masterKey'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
+import { text } from '../../server/texts'
 import { anonymous, asMaster, pointer, signIn, type Session } from './support/rest'
 
 let server: TestServer
@@ -154,19 +155,65 @@ describe('checking a password', () => {
   it('needs a session', async () => {
     const answer = await anonymous(server, 'POST', 'verifyPassword', { username: 'secretar', password: 'Zelvrin2027!' })
     expect(answer.status).toBeGreaterThanOrEqual(400)
-    expect(answer.error).toBe('You must be signed in.')
+    expect(answer.error).toBe(text('session.notSignedIn'))
     const own = await sessions.secretar.request('POST', 'verifyPassword', { username: 'secretar', password: 'Zelvrin2027!' })
     expect(own.status).toBe(200)
+  })
+
+  const verify = (body: Record<string, unknown>) => ({ requests: [{ method: 'POST', path: '/parse/verifyPassword', body }] })
+  const parents = { username: 'parinte', password: 'Zelvrin2027!' }
+
+  it('needs a session inside a batch too', async () => {
+    const answer = await anonymous(server, 'POST', 'batch', verify(parents))
+    expect(answer.status).toBe(400)
+    expect(answer.error).toBe(text('session.notSignedIn'))
+  })
+
+  it.each([
+    ["another's user name", 'POST', 'verifyPassword', parents],
+    ["another's address", 'POST', 'verifyPassword', { email: 'parinte@zelvrin.example', password: 'Zelvrin2027!' }],
+    ["one's own address with another's user name", 'POST', 'verifyPassword', { ...parents, email: 'elev@zelvrin.example' }],
+    ["another's user name in the address", 'GET', 'verifyPassword?username=parinte&password=Zelvrin2027!', undefined],
+    ["another's user name inside a batch", 'POST', 'batch', verify(parents)],
+  ])("confirms only the caller's own password: %s is refused, the password right", async (_what, method, route, body) => {
+    const answer = await sessions.elev.request(method, route, body)
+    expect(answer.status).toBe(400)
+    expect(answer.code).toBe(119)
+    expect(answer.error).toBe('Puteți verifica doar propria parolă.')
+  })
+
+  it.each([
+    ['user name', { username: 'elev', password: 'Zelvrin2027!' }],
+    ['address', { email: 'elev@zelvrin.example', password: 'Zelvrin2027!' }],
+  ])("confirms the caller's own password by his %s", async (_what, body) => {
+    const answer = await sessions.elev.request<{ objectId: string }>('POST', 'verifyPassword', body)
+    expect(answer.status).toBe(200)
+    expect(answer.result?.objectId).toBe(sessions.elev.userId)
   })
 })
 
 describe('guessing and flooding', () => {
   it('locks an account after the set number of wrong passwords, the right one included', async () => {
     const login = (password: string) => anonymous(server, 'POST', 'login', { username: 'tudor.iordache', password })
-    for (let attempt = 0; attempt < 3; attempt++) expect((await login(`gresit-${attempt}`)).error).toBe('Invalid username/password.')
+    for (let attempt = 0; attempt < 3; attempt++) expect((await login(`gresit-${attempt}`)).error).toBe(text('login.wrongCredentials'))
     const locked = await login('Zelvrin2027!')
     expect(locked.code).toBe(101)
-    expect(locked.error).toMatch(/^Your account is locked due to multiple failed login attempts/)
+    expect(locked.error).toBe(text('login.locked', { minutes: 15 }))
+  })
+
+  it.each([
+    ['a teacher', 'ioana.stanescu', 'ioana.stanescu', { selectChild: false }],
+    ["a pupil's mother", 'alina.cazacu', 'matei.cazacu', { selectChild: true, userType: 'mama' }],
+  ])('is lifted when an administrator gives %s a new password, which signs in at once', async (_who, username, account, choice) => {
+    const login = (password: string) => anonymous<{ sessionToken?: string }>(server, 'POST', 'login', { username, password })
+    for (let attempt = 0; attempt < 3; attempt++) await login(`gresit-${attempt}`)
+    expect((await login('Zelvrin2027!')).status, 'locked').not.toBe(200)
+    const newPassword = 'Parola-Noua-2027'
+    const changed = await sessions.admin.call('changePasswordAdmin', { userId: await userId(account), newPassword, ...choice })
+    expect(changed.error).toBeUndefined()
+    const signedIn = await login(newPassword)
+    expect(signedIn.status).toBe(200)
+    expect(signedIn.result?.sessionToken).toBeTruthy()
   })
 
   it('limits the anonymous password-reset requests of one address', async () => {
@@ -175,7 +222,7 @@ describe('guessing and flooding', () => {
     for (let call = 0; call < 5; call++) answers.push(await ask())
     expect(answers.slice(0, 3).map((answer) => answer.status)).toEqual([200, 200, 200])
     expect(answers.slice(3).map((answer) => answer.status)).toEqual([429, 429])
-    expect(answers[4].error).toBe('Too many requests: try again later.')
+    expect(answers[4].error).toBe(text('request.tooMany'))
   })
 })
 

@@ -12,6 +12,7 @@ import { DEFAULT_APP_ID } from '../../src/constants'
 import { repoRoot } from '../../server/config'
 import { READY_MARK } from '../../server/ready'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
+import { text } from '../../server/texts'
 import { anonymous, signIn } from './support/rest'
 
 const started: TestServer[] = []
@@ -127,9 +128,12 @@ describe('a database that ends under the running platform', () => {
     const pupil = await signIn(server, 'elev')
     process.kill(await clusterPid(server.dataDir), 'SIGKILL')
     const seen = new Set<number>()
+    const refusals = new Set<string | undefined>()
     await expect
       .poll(
         async () => {
+          const read = await pupil.request('GET', 'classes/Course?limit=1')
+          if (read.status === 503) refusals.add(read.error)
           const answer = await pupil.request<{ status?: string; database?: string }>('GET', 'health')
           seen.add(answer.status)
           return answer.status === 200 && seen.has(503) ? answer.result?.database : undefined
@@ -137,6 +141,8 @@ describe('a database that ends under the running platform', () => {
         { timeout: 60_000, interval: 50 },
       )
       .toBe('up')
+    // Whatever the API refused meanwhile, it refused with the reason.
+    expect([...refusals].filter((error) => error !== text('platform.databaseAway'))).toEqual([])
     expect((await anonymous(server, 'GET', 'health')).status).toBe(200)
     // A test database keeps no crash-safe commits, so the session may be gone: a new sign-in works.
     const again = await signIn(server, 'elev')
@@ -169,7 +175,7 @@ describe('the first start', () => {
       await new Promise((resolve) => setTimeout(resolve, 100))
     }
     seen.push(await login())
-    expect(new Set(seen)).toEqual(new Set(['no answer', '503 The platform is starting: try again in a moment.', '200']))
+    expect(new Set(seen)).toEqual(new Set(['no answer', `503 ${text('platform.starting')}`, '200']))
     platform.child.kill('SIGTERM')
     expect(await platform.exited).toBe(0)
   })
@@ -180,7 +186,7 @@ describe('the log', () => {
     const server = await start({ seed: true, env: { SILENT: 'false', LOG_LEVEL: 'info' } })
     const before = server.output().length
     const answer = await anonymous(server, 'POST', 'login', { username: 'elev', password: 'gresit' })
-    expect(answer.error).toBe('Invalid username/password.')
+    expect(answer.error).toBe(text('login.wrongCredentials'))
     await new Promise((resolve) => setTimeout(resolve, 300))
     const lines = server.output().slice(before).split('\n').filter((line) => line.trim())
     expect(lines.length).toBeLessThanOrEqual(1)

@@ -104,13 +104,13 @@ describe('the catalogues', () => {
     ['common', 24, 15],
     ['timetable', 1, 1],
     ['forgot', 6, 5],
-    // login: the Part's six texts, the account-lockout line and the name of the password's eye.
-    ['login', 8, 8],
+    // login: the Part's six texts and the name of the password's eye (a locked account is told why by the server).
+    ['login', 7, 7],
     ['dataTable', 3, 3],
     ['users', 25, 3],
     ['course', 13, 12],
     ['assignment', 21, 0],
-    ['quiz', 51, 36],
+    ['quiz', 52, 37],
     ['menu', 22, 21],
     ['grader', 32, 6],
     ['gradebook', 17, 0],

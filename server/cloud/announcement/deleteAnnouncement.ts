@@ -9,7 +9,7 @@ import { objectId, paramsOf } from '../shared/params'
 export async function deleteAnnouncement(request: CloudRequest): Promise<void> {
   await requireRole(request, primaryRoleNames.administrator)
   const id = objectId(paramsOf(request.params), 'announcementId')
-  const announcement = await objectById(tableNames.announcement, id, 'Announcement')
+  const announcement = await objectById(tableNames.announcement, id, 'announcement')
   const uploads = await relationObjects(announcement, generalFields.fileUploads)
   await announcement.destroy(masterObj)
   for (const upload of uploads) await discardFileUpload(upload)

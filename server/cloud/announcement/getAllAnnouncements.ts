@@ -5,6 +5,7 @@ import { fields, generalFields, masterObj, primaryRoleNames, tableNames } from '
 import type { CloudRequest } from '../registry'
 import { requireRole } from '../shared/caller'
 import { relationObjects } from '../shared/objects'
+import { findEvery } from '../../../src/utils/paging'
 
 const { announcementFields, userFields } = fields
 export const ANNOUNCEMENT_FILES = 'files'
@@ -13,11 +14,9 @@ const asFetched = (object: Parse.Object, className: string) => ({ ...object.toJS
 
 export async function getAllAnnouncements(request: CloudRequest): Promise<Parse.Object[]> {
   await requireRole(request, primaryRoleNames.administrator)
-  const announcements = await new Parse.Query(tableNames.announcement)
+  const announcements = await findEvery(new Parse.Query(tableNames.announcement)
     .include([announcementFields.author, `${announcementFields.author}.${userFields.avatar}`])
-    .descending('createdAt')
-    .limit(1000)
-    .find(masterObj)
+    .descending('createdAt'), masterObj)
   const files = await Promise.all(announcements.map((announcement) => relationObjects(announcement, generalFields.fileUploads)))
   // Built as read from the database: a changed object would go back to the page as a bare pointer.
   return announcements.map((announcement, index) =>

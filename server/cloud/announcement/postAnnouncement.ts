@@ -3,7 +3,7 @@ import Parse from 'parse/node'
 import { fields, generalFields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { requireRole } from '../shared/caller'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { ownUploadRecord, saveFileUploads } from '../shared/files'
 import { objectById } from '../shared/objects'
 import { has, objectId, paramsOf, textParam, type Params } from '../shared/params'
@@ -18,10 +18,10 @@ function filesOf(params: Params): Parse.File[] {
   if (!has(params, 'files')) return []
   const value = params.files
   if (!Array.isArray(value) || value.length > MAX_ANNOUNCEMENT_FILES) {
-    return badInput(`Invalid parameter "files": a list of at most ${MAX_ANNOUNCEMENT_FILES} saved files is required.`)
+    return invalidParam('files', 'fileListRequired', { max: MAX_ANNOUNCEMENT_FILES })
   }
   if (!value.every((file) => file instanceof Parse.File && file.name())) {
-    return badInput('Invalid parameter "files": saved files are required.')
+    return invalidParam('files', 'filesRequired')
   }
   return value as Parse.File[]
 }
@@ -33,7 +33,7 @@ export async function postAnnouncement(request: CloudRequest): Promise<void> {
   const title = has(params, 'title') ? textParam(params, 'title', { max: 200 }) : ''
   const files = filesOf(params)
   const target = has(params, 'target') && params.target !== null && params.target !== ''
-    ? ((await objectById(tableNames.role, objectId(params, 'target'), 'Group')) as Parse.Role)
+    ? ((await objectById(tableNames.role, objectId(params, 'target'), 'group')) as Parse.Role)
     : undefined
   // Every file is checked before anything is kept, so a refused file leaves nothing behind.
   const records = await Promise.all(files.map((file) => ownUploadRecord(file, caller.user, 'files')))

@@ -22,7 +22,7 @@ export async function loadSubmission(submissionId: string): Promise<SubmissionCo
   const submission = await objectById(
     tableNames.assignmentSubmission,
     submissionId,
-    'Submission',
+    'handIn',
     `${assignmentSubmissionFields.assignment}.${assignmentFields.course}`,
   )
   const assignment = submission.get(assignmentSubmissionFields.assignment) as Parse.Object | undefined

@@ -2,9 +2,10 @@
 // of his own without one. A file left out is removed; the teacher's annotated copies stay as they are.
 import Parse from 'parse/node'
 import { fields, masterObj } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
-import { badInput, refuse } from '../shared/errors'
+import { invalidParam, refuse } from '../shared/errors'
 import { keptFiles, originalFileIdOf } from '../shared/feedbackFiles'
 import { discardFileUpload, ownUploadRecord, saveFileUploads } from '../shared/files'
 import { objectId, paramsOf, type Params } from '../shared/params'
@@ -14,7 +15,6 @@ const { assignmentSubmissionFields } = fields
 
 export const MAX_HAND_IN_FILES = 20
 
-export const LOCKED_MESSAGE = 'This hand-in is locked: it can no longer be changed.'
 
 interface Entry {
   file: Parse.File
@@ -24,12 +24,12 @@ interface Entry {
 function entriesOf(params: Params): Entry[] {
   const value = params.files
   if (!Array.isArray(value) || value.length > MAX_HAND_IN_FILES) {
-    return badInput(`Invalid parameter "files": a list of at most ${MAX_HAND_IN_FILES} files is required.`)
+    return invalidParam('files', 'fileListRequired', { max: MAX_HAND_IN_FILES })
   }
   return value.map((entry: unknown) => {
     const record = entry && typeof entry === 'object' ? (entry as Params) : {}
     const file = record.parseFile
-    if (!(file instanceof Parse.File) || !file.name()) return badInput('Invalid parameter "files": saved files are required.')
+    if (!(file instanceof Parse.File) || !file.name()) return invalidParam('files', 'filesRequired')
     const id = record.id === undefined || record.id === null ? undefined : objectId(record, 'id')
     return { file, id }
   })
@@ -40,7 +40,7 @@ export async function addFilesToAssignmentSubmission(request: CloudRequest): Pro
   const params = paramsOf(request.params)
   const context = await loadSubmission(objectId(params, 'assignmentSubmissionId'))
   if (!isAuthor(caller, context)) refuse()
-  if (context.submission.get('isLocked') === true) refuse(LOCKED_MESSAGE)
+  if (context.submission.get('isLocked') === true) refuse(text('handIn.locked'))
   const entries = entriesOf(params)
 
   const kept = await keptFiles(context.submission, assignmentSubmissionFields.fileUploads)
@@ -49,7 +49,7 @@ export async function addFilesToAssignmentSubmission(request: CloudRequest): Pro
   const stays = new Set<string>()
   for (const entry of entries) {
     if (entry.id === undefined) continue
-    if (!byId.has(entry.id)) badInput('Invalid parameter "files": a file of another hand-in was named.')
+    if (!byId.has(entry.id)) invalidParam('files', 'otherHandInFile')
     stays.add(entry.id)
   }
   // Every new file is checked before anything changes, so a refused file leaves the hand-in as it was.

@@ -14,7 +14,7 @@ const { assignmentFields, assignmentSubmissionFields, assignmentFeedbackFields }
 export async function deleteAssignment(request: CloudRequest): Promise<void> {
   const caller = await requireRole(request, primaryRoleNames.teacher)
   const assignmentId = objectId(paramsOf(request.params), 'assignmentId')
-  const assignment = await objectById(tableNames.assignment, assignmentId, 'Assignment', assignmentFields.course)
+  const assignment = await objectById(tableNames.assignment, assignmentId, 'assignment', assignmentFields.course)
   if (!teachesCourse(caller, assignment.get(assignmentFields.course) as Parse.Object | undefined)) refuse()
 
   const submissions = await findWhere(tableNames.assignmentSubmission, assignmentSubmissionFields.assignment, [assignment])

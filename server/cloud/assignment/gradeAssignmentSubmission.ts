@@ -1,16 +1,17 @@
 // The course's teacher grades a hand-in (a whole number from 1 to 10, or no grade) and marks it as checked.
 import Parse from 'parse/node'
 import { fields, masterObj } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { has, objectId, paramsOf, type Params } from '../shared/params'
 import { loadSubmission, requireTeacher } from './access'
 import { notify } from './notifications'
 
 const { assignmentFields, assignmentSubmissionFields } = fields
 
-export const GRADE_MESSAGE = 'Invalid parameter "grade": a whole number from 1 to 10 is required.'
+const refuseGrade = (): never => invalidParam('grade', 'wholeNumberBetween', { min: 1, max: 10 })
 
 /** The grade sent: a number or its text; none when absent, null or blank. */
 export function gradeOf(params: Params): number | undefined {
@@ -18,9 +19,9 @@ export function gradeOf(params: Params): number | undefined {
   const value = params.grade
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : undefined
   if (text === '') return undefined
-  if (text === undefined || !/^\d{1,2}$/.test(text)) return badInput(GRADE_MESSAGE)
+  if (text === undefined || !/^\d{1,2}$/.test(text)) return refuseGrade()
   const grade = Number(text)
-  if (grade < 1 || grade > 10) return badInput(GRADE_MESSAGE)
+  if (grade < 1 || grade > 10) return refuseGrade()
   return grade
 }
 
@@ -40,7 +41,7 @@ export async function gradeAssignmentSubmission(request: CloudRequest): Promise<
     await notify({
       targets: [context.author as Parse.User],
       author: caller.user,
-      title: 'Temă notată',
+      title: text('notification.assignmentGraded'),
       content: `${String(context.assignment.get(assignmentFields.title) ?? '')}: ${grade}`,
       route: 'details',
       actionObject: context.assignment.id!,

@@ -18,7 +18,7 @@ export async function changeAttendance(request: CloudRequest): Promise<void> {
   const absence = await objectById(
     tableNames.attendance,
     attendanceId,
-    'Absence',
+    'absence',
     `${attendanceFields.course}.${courseFields.classRoom}`,
   )
   const classRoom = (absence.get(attendanceFields.course) as Parse.Object | undefined)?.get(courseFields.classRoom) as

@@ -7,7 +7,7 @@ import { refuse } from '../shared/errors'
 import { objectById } from '../shared/objects'
 import { objectId, type Params } from '../shared/params'
 import { groupsOf } from './people'
-import { ALL } from './limits'
+import { findEvery } from '../../../src/utils/paging'
 
 const { chatFields } = fields
 
@@ -25,7 +25,7 @@ export function takesPart(caller: Caller, chat: Parse.Object): boolean {
 
 /** The conversation named by the `chat` parameter, when the caller takes part in it; else a refusal. */
 export async function callersChat(caller: Caller, params: Params): Promise<Parse.Object> {
-  const chat = await objectById(tableNames.chat, objectId(params, 'chat'), 'Chat')
+  const chat = await objectById(tableNames.chat, objectId(params, 'chat'), 'chat')
   if (!takesPart(caller, chat)) refuse()
   return chat
 }
@@ -46,7 +46,7 @@ export function chatsOf(caller: Caller): Promise<Parse.Object[]> {
   ]
   const groups = groupsOf(caller)
   if (groups.length) queries.push(new Parse.Query(tableNames.chat).containedIn(chatFields.group, groups))
-  return Parse.Query.or(...queries).descending('updatedAt').limit(ALL).find(masterObj)
+  return findEvery(Parse.Query.or(...queries).descending('updatedAt'), masterObj)
 }
 
 /** The two people's conversation, when they have one. */

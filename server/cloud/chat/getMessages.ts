@@ -4,7 +4,7 @@ import { fields, masterObj, tableNames } from '../../../src/constants'
 import { CHAT_PAGE_SIZE } from '../../../src/constants/chat/index'
 import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { has, paramsOf, type Params } from '../shared/params'
 import { callersChat } from './chats'
 
@@ -21,7 +21,7 @@ function pageOf(params: Params): number {
   if (!has(params, 'page')) return 0
   const page = params.page
   if (typeof page !== 'number' || !Number.isInteger(page) || page < 0 || page > 100000) {
-    return badInput('Invalid parameter "page": a whole number from 0 is required.')
+    return invalidParam('page', 'wholeNumberFrom', { min: 0 })
   }
   return page
 }

@@ -8,7 +8,7 @@ import { parentsColumn } from '../../schema/permissions'
 import type { Caller } from '../shared/caller'
 import { isParentsRole } from '../shared/classParents'
 import { hasPrimaryRole, rolesOf } from '../shared/roles'
-import { ALL } from './limits'
+import { findEvery } from '../../../src/utils/paging'
 
 const { roleFields, userFields, fileUploadFields } = fields
 
@@ -37,25 +37,25 @@ export const groupsOf = (caller: Caller): Parse.Role[] =>
 
 export const isStaff = (caller: Caller): boolean => hasPrimaryRole(caller.roles, ...STAFF_ROLES)
 
-const userQuery = () => new Parse.Query(Parse.User).include(userFields.avatar).limit(ALL)
+const userQuery = () => new Parse.Query(Parse.User).include(userFields.avatar)
 
 /** The members of several roles in one read. */
 function membersOf(roles: Parse.Role[]): Promise<Parse.User[]> {
   if (!roles.length) return Promise.resolve([])
   const queries = roles.map((role) => role.getUsers().query())
-  return Parse.Query.or(...queries).include(userFields.avatar).limit(ALL).find(masterObj)
+  return findEvery(Parse.Query.or(...queries).include(userFields.avatar), masterObj)
 }
 
 async function staffMembers(): Promise<Parse.User[]> {
-  const roles = await new Parse.Query(Parse.Role).containedIn(roleFields.name, [...STAFF_ROLES]).find(masterObj)
+  const roles = await findEvery(new Parse.Query(Parse.Role).containedIn(roleFields.name, [...STAFF_ROLES]), masterObj)
   return membersOf(roles)
 }
 
 /** The user's children (a parent's) and parents (a pupil's). */
 async function familyOf(user: Parse.User): Promise<{ children: Parse.User[]; parents: Parse.User[] }> {
   const [children, parents] = await Promise.all([
-    user.relation(userFields.children).query().include(userFields.avatar).limit(ALL).find(masterObj) as Promise<Parse.User[]>,
-    userQuery().equalTo(userFields.children, user).find(masterObj),
+    findEvery(user.relation(userFields.children).query().include(userFields.avatar), masterObj) as Promise<Parse.User[]>,
+    findEvery(userQuery().equalTo(userFields.children, user), masterObj),
   ])
   return { children, parents }
 }
@@ -95,7 +95,7 @@ export async function contactsOf(caller: Caller, partners: Parse.User[]): Promis
     membersOf(groups),
     familyOf(caller.user),
     // Staff reach the whole school; the others the staff.
-    staff ? userQuery().find(masterObj) : staffMembers(),
+    staff ? findEvery(userQuery(), masterObj) : staffMembers(),
   ])
   const close = new Map<string, Parse.User>()
   for (const user of [...members, ...family.children, ...family.parents, ...partners]) close.set(user.id!, user)
@@ -113,8 +113,8 @@ export async function contactsOf(caller: Caller, partners: Parse.User[]): Promis
     // A parent's children's teachers are close to him.
     const { children } = family
     const classes = children.length
-      ? await new Parse.Query(Parse.Role).containedIn(roleFields.users, children).equalTo(roleFields.isPrimary, false)
-          .limit(ALL).find(masterObj)
+      ? await findEvery(new Parse.Query(Parse.Role).containedIn(roleFields.users, children).equalTo(roleFields.isPrimary, false),
+        masterObj)
       : []
     for (const teacher of await membersOf(classes)) {
       const found = others.get(teacher.id!)

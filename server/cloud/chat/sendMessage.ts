@@ -10,7 +10,7 @@ import { objectId, paramsOf, recordParam, textParam } from '../shared/params'
 import { groupChat, newChat, personalChat } from './chats'
 import { groupsOf, mayWriteTo } from './people'
 import { countUnread } from './unread'
-import { ALL } from './limits'
+import { findEvery } from '../../../src/utils/paging'
 
 const { chatFields, messageFields } = fields
 
@@ -30,7 +30,7 @@ async function conversationWith(caller: Caller, targetId: string): Promise<Conve
     return {
       chat: (await groupChat(group)) ?? newChat({ group }),
       readers: async () =>
-        (await group.getUsers().query().limit(ALL).find(masterObj)).filter((user) => user.id !== caller.user.id),
+        (await findEvery(group.getUsers().query(), masterObj)).filter((user) => user.id !== caller.user.id),
     }
   }
   const person = await new Parse.Query(Parse.User).get(targetId, masterObj).catch(() => undefined)

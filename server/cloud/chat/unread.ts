@@ -3,22 +3,20 @@
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
 import { ownAcl } from '../shared/acl'
-import { ALL } from './limits'
+import { findEvery } from '../../../src/utils/paging'
 
 const { unreadChatFields } = fields
 
 
 export const unreadOf = (user: Parse.User): Promise<Parse.Object[]> =>
-  new Parse.Query(tableNames.unreadChat).equalTo(unreadChatFields.target, user).limit(ALL).find(masterObj)
+  findEvery(new Parse.Query(tableNames.unreadChat).equalTo(unreadChatFields.target, user), masterObj)
 
 /** One more unread message for each of the readers. */
 export async function countUnread(chat: Parse.Object, readers: Parse.User[]): Promise<void> {
   if (!readers.length) return
-  const existing = await new Parse.Query(tableNames.unreadChat)
+  const existing = await findEvery(new Parse.Query(tableNames.unreadChat)
     .equalTo(unreadChatFields.chat, chat)
-    .containedIn(unreadChatFields.target, readers)
-    .limit(ALL)
-    .find(masterObj)
+    .containedIn(unreadChatFields.target, readers), masterObj)
   const counted = new Set(existing.map((entry) => (entry.get(unreadChatFields.target) as Parse.User).id))
   for (const entry of existing) entry.increment(unreadChatFields.count)
   const added = readers
@@ -36,10 +34,9 @@ export async function countUnread(chat: Parse.Object, readers: Parse.User[]): Pr
 
 /** The reader has read the conversation. */
 export async function markRead(chat: Parse.Object, reader: Parse.User): Promise<void> {
-  const entries = await new Parse.Query(tableNames.unreadChat)
+  const entries = await findEvery(new Parse.Query(tableNames.unreadChat)
     .equalTo(unreadChatFields.chat, chat)
-    .equalTo(unreadChatFields.target, reader)
-    .find(masterObj)
+    .equalTo(unreadChatFields.target, reader), masterObj)
   for (const entry of entries) entry.set(unreadChatFields.count, 0)
   if (entries.length) await Parse.Object.saveAll(entries, masterObj)
 }

@@ -2,6 +2,7 @@
 // holds the "ClassMaster" role; a replaced one leaves the group and loses the role when he masters no other class.
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { schoolDataAcl } from '../shared/acl'
 import { badInput } from '../shared/errors'
@@ -32,7 +33,7 @@ async function refuseDuplicate(classRoom: Parse.Object): Promise<void> {
     .equalTo(classRoomFields.identifier, classRoom.get(classRoomFields.identifier))
     .equalTo(classRoomFields.schoolYear, classRoom.get(classRoomFields.schoolYear))
   if (classRoom.id) query.notEqualTo('objectId', classRoom.id)
-  if (await query.first(masterObj)) badInput(`The class ${classDisplayName(classRoom)} already exists in that school year.`)
+  if (await query.first(masterObj)) badInput(text('classRoom.exists', { name: classDisplayName(classRoom) }))
 }
 
 export async function addEditClassRoom(request: CloudRequest): Promise<Parse.Object> {
@@ -47,7 +48,7 @@ export async function addEditClassRoom(request: CloudRequest): Promise<Parse.Obj
   const classRoom = isEdit
     ? await classById(objectId(params, 'classRoomId'))
     : new Parse.Object(tableNames.classRoom)
-  const newMaster = masterId ? await accountOfRole(masterId, primaryRoleNames.teacher, 'Teacher') : undefined
+  const newMaster = masterId ? await accountOfRole(masterId, primaryRoleNames.teacher, 'teacher') : undefined
   const oldMaster = classRoom.get(classRoomFields.classMaster) as Parse.User | undefined
 
   classRoom.set(classRoomFields.identifier, identifier)

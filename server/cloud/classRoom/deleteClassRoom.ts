@@ -2,6 +2,7 @@
 // and lessons go with it.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { parentsRoleName } from '../shared/classParents'
 import { badInput } from '../shared/errors'
@@ -20,8 +21,8 @@ export async function deleteClassRoom(request: CloudRequest): Promise<void> {
     new Parse.Query(tableNames.course).equalTo(courseFields.classRoom, classRoom).first(masterObj),
     new Parse.Query(Parse.Role).equalTo(roleFields.name, parentsRoleName(classRoom)).first(masterObj),
   ])
-  if (pupil || listed) badInput('The class still has pupils: move or delete them first.')
-  if (course) badInput('The class still has courses: delete them first.')
+  if (pupil || listed) badInput(text('classRoom.hasPupils'))
+  if (course) badInput(text('classRoom.hasCourses'))
 
   const timetable = classRoom.get(classRoomFields.timetable) as Parse.Object | undefined
   const lessons = timetable ? await relationObjects(timetable, timetableFields.items) : []

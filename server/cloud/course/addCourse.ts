@@ -3,6 +3,7 @@
 // parents' role), the class master and administrators.
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { courseAcl, schoolDataAcl } from '../shared/acl'
 import { parentsRolesOf } from '../shared/classParents'
@@ -17,16 +18,16 @@ const { classRoomFields, courseFields, roleFields } = fields
 
 export async function addCourse(request: CloudRequest): Promise<Parse.Object> {
   const params = paramsOf(request.params)
-  if (!has(params, 'subjectId')) badInput('Choose the subject of the course.')
-  const subject = await objectById(tableNames.subject, objectId(params, 'subjectId'), 'Subject')
+  if (!has(params, 'subjectId')) badInput(text('course.subjectRequired'))
+  const subject = await objectById(tableNames.subject, objectId(params, 'subjectId'), 'subject')
   const classRoom = await classById(objectId(params, 'classRoomId'))
   const teacher = has(params, 'teacherId') && params.teacherId !== null
-    ? await accountOfRole(objectId(params, 'teacherId'), primaryRoleNames.teacher, 'Teacher')
+    ? await accountOfRole(objectId(params, 'teacherId'), primaryRoleNames.teacher, 'teacher')
     : undefined
   const excluded = new Set(has(params, 'excludedUsers') ? objectIdList(params, 'excludedUsers') : [])
   const duplicate = await new Parse.Query(tableNames.course)
     .equalTo(courseFields.classRoom, classRoom).equalTo(courseFields.subject, subject).first(masterObj)
-  if (duplicate) badInput('The class already has a course of this subject.')
+  if (duplicate) badInput(text('course.duplicateSubject'))
 
   const pupils = (await relationObjects(classRoom, classRoomFields.students) as Parse.User[])
     .filter((pupil) => !excluded.has(pupil.id!))

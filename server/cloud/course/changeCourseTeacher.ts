@@ -10,9 +10,9 @@ const { courseFields } = fields
 
 export async function changeCourseTeacher(request: CloudRequest): Promise<void> {
   const params = paramsOf(request.params)
-  const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'Course')
+  const course = await objectById(tableNames.course, objectId(params, 'courseId'), 'course')
   const teacher = has(params, 'teacherId') && params.teacherId !== null && params.teacherId !== ''
-    ? await accountOfRole(objectId(params, 'teacherId'), primaryRoleNames.teacher, 'Teacher')
+    ? await accountOfRole(objectId(params, 'teacherId'), primaryRoleNames.teacher, 'teacher')
     : undefined
   const previous = course.get(courseFields.teacher) as Parse.User | undefined
   if (teacher) course.set(courseFields.teacher, teacher)

@@ -56,13 +56,13 @@ async function coursesAsCaller(caller: Caller, courseIds: string[]): Promise<Map
 async function classroomFor(caller: Caller, courseId: string, seen: Parse.Object | undefined): Promise<Parse.Object> {
   if (seen && (await isCoursePerson(caller, seen))) {
     const classRoom = seen.get(courseFields.classRoom) as Parse.Object | undefined
-    return classRoom ?? notFound('Class')
+    return classRoom ?? notFound('class')
   }
   // Whom the course's access list leaves out is judged on the course itself.
-  const course = await objectById(tableNames.course, courseId, 'Course', courseFields.classRoom)
+  const course = await objectById(tableNames.course, courseId, 'course', courseFields.classRoom)
   if (!(await isCoursePerson(caller, course))) refuse()
   const classRoom = course.get(courseFields.classRoom) as Parse.Object | undefined
-  if (!classRoom) return notFound('Class')
+  if (!classRoom) return notFound('class')
   // Read as the caller, so that the class master's personal fields stay hidden from him.
   return new Parse.Query(tableNames.classRoom).include(classRoomFields.classMaster).get(classRoom.id!, caller.asCaller)
 }

@@ -6,6 +6,6 @@ import { objectId, paramsOf } from '../shared/params'
 
 export async function deleteGrade(request: CloudRequest): Promise<void> {
   const gradeId = objectId(paramsOf(request.params), 'gradeId')
-  const grade = await objectById(tableNames.grade, gradeId, 'Grade')
+  const grade = await objectById(tableNames.grade, gradeId, 'grade')
   await grade.destroy(masterObj)
 }

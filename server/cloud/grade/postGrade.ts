@@ -3,7 +3,7 @@ import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
 import { lastQualifierStudyYear } from '../../../src/constants/class/grade'
 import type { CloudRequest } from '../registry'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { gradebookAcl, gradebookEntry } from '../shared/gradebook'
 import { objectById } from '../shared/objects'
 import { objectId } from '../shared/params'
@@ -15,7 +15,7 @@ const { gradeFields, courseFields, classRoomFields } = fields
 function gradeOf(value: unknown, studyYear: unknown): number {
   const lowest = typeof studyYear === 'number' && studyYear <= lastQualifierStudyYear ? 7 : 1
   if (typeof value !== 'number' || !Number.isInteger(value) || value < lowest || value > 10) {
-    return badInput(`Invalid parameter "grade": a whole number from ${lowest} to 10 is required.`)
+    return invalidParam('grade', 'wholeNumberBetween', { min: lowest, max: 10 })
   }
   return value
 }
@@ -24,7 +24,7 @@ export async function postGrade(request: CloudRequest): Promise<Parse.Object> {
   const entry = await gradebookEntry(request)
   const classRoom = entry.course.get(courseFields.classRoom) as Parse.Object | undefined
   const grade = gradeOf(entry.params.grade, classRoom?.get(classRoomFields.studyYear))
-  const type = await objectById(tableNames.gradeType, objectId(entry.params, 'type'), 'Grade type')
+  const type = await objectById(tableNames.gradeType, objectId(entry.params, 'type'), 'gradeType')
 
   const object = new Parse.Object(tableNames.grade)
   object.set(gradeFields.student, entry.student)

@@ -1,18 +1,18 @@
 // The meetings open now in the whole school, for the administration's meetings page.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
+import { findEvery } from '../../../src/utils/paging'
 
 const { roomFields, zoomRoomFields } = fields
-const ALL = 1000
 
 /** The rooms of the school's own meeting platform. */
 export const getAllMeetings = (): Promise<Parse.Object[]> =>
-  new Parse.Query(tableNames.room)
+  findEvery(new Parse.Query(tableNames.room)
     .select(roomFields.name, roomFields.group, roomFields.nrOfPeers)
-    .ascending('createdAt').limit(ALL).find(masterObj)
+    .ascending('createdAt'), masterObj)
 
 /** The Zoom meetings. */
 export const getAllZoomMeetings = (): Promise<Parse.Object[]> =>
-  new Parse.Query(tableNames.zoomRoom)
+  findEvery(new Parse.Query(tableNames.zoomRoom)
     .select(zoomRoomFields.name, zoomRoomFields.group, zoomRoomFields.meetingUrl, zoomRoomFields.passcode)
-    .ascending('createdAt').limit(ALL).find(masterObj)
+    .ascending('createdAt'), masterObj)

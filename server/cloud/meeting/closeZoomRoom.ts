@@ -24,7 +24,7 @@ async function teachesGroup(user: Parse.User, group: Parse.Object | undefined): 
 export async function closeZoomRoom(request: CloudRequest): Promise<void> {
   const caller = await requireRole(request, primaryRoleNames.teacher, primaryRoleNames.administrator)
   const roomId = objectId(paramsOf(request.params), 'roomId')
-  const room = await objectById(tableNames.zoomRoom, roomId, 'Meeting')
+  const room = await objectById(tableNames.zoomRoom, roomId, 'meeting')
   if (!isAdministrator(caller.roles)) {
     const group = room.get(zoomRoomFields.group) as Parse.Object | undefined
     if (!(await teachesGroup(caller.user, group))) refuse()

@@ -5,6 +5,6 @@ import { objectById } from '../shared/objects'
 import { objectId, paramsOf } from '../shared/params'
 
 export async function closeZoomRoomAdmin(request: CloudRequest): Promise<void> {
-  const room = await objectById(tableNames.zoomRoom, objectId(paramsOf(request.params), 'roomId'), 'Meeting')
+  const room = await objectById(tableNames.zoomRoom, objectId(paramsOf(request.params), 'roomId'), 'meeting')
   await room.destroy(masterObj)
 }

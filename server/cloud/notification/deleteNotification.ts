@@ -12,7 +12,7 @@ const { notificationFields } = fields
 export async function deleteNotification(request: CloudRequest): Promise<void> {
   const user = signedInUser(request)
   const id = objectId(paramsOf(request.params), 'id')
-  const notification = await objectById(tableNames.notification, id, 'Notification')
+  const notification = await objectById(tableNames.notification, id, 'notification')
   const target = notification.get(notificationFields.target) as Parse.User | undefined
   if (target?.id !== user.id) refuse()
   await notification.destroy(masterObj)

@@ -1,9 +1,10 @@
 // A new post in a course's feed, written by the course's teacher with the files he uploaded for it.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
-import { badInput, refuse } from '../shared/errors'
+import { badInput, invalidParam, refuse } from '../shared/errors'
 import { teachesCourse } from '../shared/courses'
 import { forgetFileUploads, ownUploadRecord, saveFileUploads } from '../shared/files'
 import { objectById } from '../shared/objects'
@@ -17,8 +18,8 @@ export const MAX_POST_FILES = 20
 
 function contentOf(params: Params): string {
   const value = params.content
-  if (typeof value !== 'string') return badInput('Invalid parameter "content": a text is required.')
-  if (value.length > MAX_POST_LENGTH) badInput(`Invalid parameter "content": at most ${MAX_POST_LENGTH} characters.`)
+  if (typeof value !== 'string') return invalidParam('content', 'textRequired')
+  if (value.length > MAX_POST_LENGTH) invalidParam('content', 'atMostCharacters', { max: MAX_POST_LENGTH })
   return value
 }
 
@@ -26,10 +27,10 @@ function filesOf(params: Params): Parse.File[] {
   if (!has(params, 'files')) return []
   const value = params.files
   if (!Array.isArray(value) || value.length > MAX_POST_FILES) {
-    return badInput(`Invalid parameter "files": a list of at most ${MAX_POST_FILES} saved files is required.`)
+    return invalidParam('files', 'fileListRequired', { max: MAX_POST_FILES })
   }
   if (!value.every((file) => file instanceof Parse.File && file.name())) {
-    return badInput('Invalid parameter "files": saved files are required.')
+    return invalidParam('files', 'filesRequired')
   }
   return value as Parse.File[]
 }
@@ -40,9 +41,9 @@ export async function addPost(request: CloudRequest): Promise<Parse.Object> {
   const courseId = objectId(params, 'courseId')
   const content = contentOf(params)
   const files = filesOf(params)
-  const course = await objectById(tableNames.course, courseId, 'Course')
+  const course = await objectById(tableNames.course, courseId, 'course')
   if (!teachesCourse(caller, course)) refuse()
-  if (!content.trim() && files.length === 0) badInput('A post needs a text or a file.')
+  if (!content.trim() && files.length === 0) badInput(text('post.empty'))
   // Every file is checked before anything is kept, so a refused file leaves nothing behind.
   const records = await Promise.all(files.map((file) => ownUploadRecord(file, caller.user, 'files')))
 

@@ -14,7 +14,7 @@ const { postFields } = fields
 export async function deletePost(request: CloudRequest): Promise<void> {
   const caller = await requireUser(request)
   const postId = objectId(paramsOf(request.params), 'postId')
-  const post = await objectById(tableNames.post, postId, 'Post', postFields.course)
+  const post = await objectById(tableNames.post, postId, 'post', postFields.course)
   if (!teachesCourse(caller, post.get(postFields.course) as Parse.Object | undefined)) refuse()
   const uploads = await relationObjects(post, postFields.fileUploads)
   await post.destroy(masterObj)

@@ -1,6 +1,7 @@
 // Who may take a quiz and when: a pupil of the quiz's course, while the quiz is open and his time lasts.
 import Parse from 'parse/node'
 import { fields, primaryRoleNames, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { requireRole, type Caller } from '../shared/caller'
 import { refuse } from '../shared/errors'
@@ -10,12 +11,12 @@ import { isCourseStudent } from '../shared/roles'
 const { quizFields, quizTakeFields } = fields
 
 /** What a pupil reads when the quiz is closed to him. */
-export const QUIZ_CLOSED = 'Quiz-ul nu este activ, a trecut sau nu a început.'
-export const TIME_IS_UP = 'Timpul a expirat'
-export const QUIZ_DONE = 'Quiz terminat.'
+export const QUIZ_CLOSED = text('quiz.closed')
+export const TIME_IS_UP = text('quiz.timeIsUp')
+export const QUIZ_DONE = text('quiz.finished')
 
 export const quizById = (quizId: string): Promise<Parse.Object> =>
-  objectById(tableNames.quiz, quizId, 'Quiz', quizFields.course)
+  objectById(tableNames.quiz, quizId, 'quiz', quizFields.course)
 
 export const courseOf = (quiz: Parse.Object): Parse.Object | undefined =>
   quiz.get(quizFields.course) as Parse.Object | undefined

@@ -1,7 +1,7 @@
 // A pupil's answer to one item, checked and stored in the answer classes of its type.
 import Parse from 'parse/node'
 import { fields, masterObj, quizItemTypes, tableNames } from '../../../src/constants'
-import { badInput } from '../shared/errors'
+import { invalidAnswer as invalid } from '../shared/errors'
 import { findWhere } from '../shared/objects'
 
 const { quizItemFields, quizTakeFields, quizChoiceOptionFields } = fields
@@ -10,6 +10,8 @@ export const MAX_TEXT_ANSWER = 20000
 const MAX_ENTRIES = 200
 
 export interface Answer {
+  /** The item the pupil answered, as his screen names it; absent when it does not. */
+  quizItem?: string
   choices: string[]
   blanks: Array<string | null>
   dropdowns: Array<number | null>
@@ -18,33 +20,34 @@ export interface Answer {
 
 export const emptyAnswer = (): Answer => ({ choices: [], blanks: [], dropdowns: [], text: '' })
 
-const invalid = (what: string): never => badInput(`Invalid answer: ${what}.`)
-
 function list(value: unknown, name: string): unknown[] {
   if (value === undefined || value === null) return []
-  if (!Array.isArray(value) || value.length > MAX_ENTRIES) return invalid(`"${name}" must be a list`)
+  if (!Array.isArray(value) || value.length > MAX_ENTRIES) return invalid('listRequired', { name })
   return value
 }
 
 /** The answer as the client sends it ({choices, blanks, dropdowns, text}); an absent answer is an empty one. */
 export function answerOf(value: unknown): Answer {
   if (value === undefined || value === null) return emptyAnswer()
-  if (typeof value !== 'object' || Array.isArray(value)) return invalid('a record is required')
+  if (typeof value !== 'object' || Array.isArray(value)) return invalid('recordRequired')
   const record = value as Record<string, unknown>
   const choices = list(record.choices, 'choices')
-  if (!choices.every((id) => typeof id === 'string')) invalid('"choices" must hold option ids')
+  if (!choices.every((id) => typeof id === 'string')) invalid('choiceIds')
   // A position never typed into travels as null.
   const blanks = list(record.blanks, 'blanks').map((text) => (text === undefined || text === null ? null : text))
   if (!blanks.every((text) => text === null || (typeof text === 'string' && text.length <= 1000))) {
-    invalid('"blanks" must hold texts')
+    invalid('blankTexts')
   }
   const dropdowns = list(record.dropdowns, 'dropdowns').map((index) => (index === undefined ? null : index))
   if (!dropdowns.every((index) => index === null || (Number.isInteger(index) && (index as number) >= 0))) {
-    invalid('"dropdowns" must hold choice positions')
+    invalid('dropdownPositions')
   }
   const text = record.text ?? ''
-  if (typeof text !== 'string' || text.length > MAX_TEXT_ANSWER) invalid(`"text" must be at most ${MAX_TEXT_ANSWER} characters`)
+  if (typeof text !== 'string' || text.length > MAX_TEXT_ANSWER) invalid('textAtMost', { max: MAX_TEXT_ANSWER })
+  const quizItem = record.quizItem ?? undefined
+  if (quizItem !== undefined && (typeof quizItem !== 'string' || quizItem.length > 40)) invalid('itemId')
   return {
+    ...(quizItem ? { quizItem: quizItem as string } : {}),
     choices: [...new Set(choices as string[])],
     blanks: blanks as Array<string | null>,
     dropdowns: dropdowns as Array<number | null>,
@@ -62,16 +65,21 @@ function answerObject(className: string, item: Parse.Object, values: Record<stri
   return answer
 }
 
+/** The answers' new objects (saved, not yet part of any take) and what joins each of the take's answer relations. */
+export interface PreparedAnswers {
+  created: Parse.Object[]
+  relations: Record<string, Parse.Object[]>
+}
+
 /**
- * Stores the answers to the items (with their types included) in the take's answer relations; the take itself is
- * saved by the caller. Text, upload and fill items always get their answer objects, answered or not, so that the
- * teacher can grade them.
+ * Saves the answer objects of the items (with their types included), readable as `acl` says; the take's relations
+ * get them when the take moves on. Text, upload and fill items always get their answer objects, answered or not, so
+ * that the teacher can grade them; a choice answer is the chosen options themselves.
  */
-export async function recordAnswers(
-  take: Parse.Object,
+export async function prepareAnswers(
   answered: Array<{ item: Parse.Object; answer: Answer }>,
   acl: Parse.ACL,
-): Promise<void> {
+): Promise<PreparedAnswers> {
   const choiceItems = answered.filter(({ item }) => typeOf(item) === quizItemTypes.choice).map(({ item }) => item)
   const options = await findWhere(tableNames.quizChoiceOption, quizChoiceOptionFields.quizItem, choiceItems)
   const created: Array<[relation: string, answer: Parse.Object]> = []
@@ -81,8 +89,8 @@ export async function recordAnswers(
       case quizItemTypes.choice: {
         const own = options.filter((option) => (option.get('quizItem') as Parse.Object | undefined)?.id === item.id)
         const picked = own.filter((option) => answer.choices.includes(option.id!))
-        if (picked.length !== answer.choices.length) invalid('a chosen option does not belong to its question')
-        if (item.get(quizItemFields.showIfOnlyOneChoice) === true && picked.length > 1) invalid('only one option may be chosen')
+        if (picked.length !== answer.choices.length) invalid('optionOfOtherQuestion')
+        if (item.get(quizItemFields.showIfOnlyOneChoice) === true && picked.length > 1) invalid('onlyOneOption')
         chosen.push(...picked)
         break
       }
@@ -107,6 +115,7 @@ export async function recordAnswers(
     }
   }
   if (created.length) await Parse.Object.saveAll(created.map(([, answer]) => answer), masterObj)
-  for (const [relation, answer] of created) take.relation(relation).add(answer)
-  if (chosen.length) take.relation(quizTakeFields.choiceAnswers).add(chosen)
+  const relations: Record<string, Parse.Object[]> = { [quizTakeFields.choiceAnswers]: chosen }
+  for (const [relation, answer] of created) relations[relation] = [...(relations[relation] ?? []), answer]
+  return { created: created.map(([, answer]) => answer), relations }
 }

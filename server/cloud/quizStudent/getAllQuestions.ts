@@ -21,7 +21,7 @@ export async function getAllQuestions(request: CloudRequest) {
   if (has(params, 'takeId') && params.takeId !== null) {
     const caller = await requireUser(request)
     if (!teachesCourse(caller, courseOf(quiz))) refuse()
-    const take = await objectById(tableNames.quizTake, objectId(params, 'takeId'), 'Quiz take')
+    const take = await objectById(tableNames.quizTake, objectId(params, 'takeId'), 'quizTake')
     if ((take.get(quizTakeFields.quiz) as Parse.Object | undefined)?.id !== quiz.id) refuse()
     return serveItems(await loadItems(selectedItemsOf(take)), true)
   }

@@ -18,7 +18,7 @@ export async function getCurrentQuestionItem(request: CloudRequest) {
   // A finished take stays on its last item.
   const position = Math.min(Number(take.get(quizTakeFields.viewedQuestions) ?? 0), slots.length - 1)
   const [item] = await loadItems(position >= 0 ? [slots[position]] : [])
-  if (!item) return notFound('Question')
+  if (!item) return notFound('question')
   const [served] = await serveItems([item], mayShowCorrections(quiz, take))
   return served
 }

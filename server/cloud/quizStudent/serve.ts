@@ -4,14 +4,13 @@ import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
 import { findWhere, relationObjects } from '../shared/objects'
 import { withoutAnswerKey } from '../shared/answerKey'
+import { findEvery } from '../../../src/utils/paging'
 import { fillableNames } from './content'
 
 const { quizItemFields, quizChoiceOptionFields, quizBlankItemFields, quizDropdownItemFields, quizQuestionFields } =
   fields
 
 type Json = Record<string, unknown>
-
-const ALL = 10000
 
 /** The object as the client's backend library reads a full object in a reply. */
 function objectJson(object: Parse.Object, values: Json): Json {
@@ -48,11 +47,9 @@ const byItem = (objects: Parse.Object[]) => {
 /** Loads the items by id, in the order given (an id twice gives the item twice; an unknown id is left out). */
 export async function loadItems(ids: string[]): Promise<Parse.Object[]> {
   if (ids.length === 0) return []
-  const found = await new Parse.Query(tableNames.quizItem)
+  const found = await findEvery(new Parse.Query(tableNames.quizItem)
     .containedIn('objectId', [...new Set(ids)])
-    .include([quizItemFields.type, quizItemFields.question])
-    .limit(ALL)
-    .find(masterObj)
+    .include([quizItemFields.type, quizItemFields.question]), masterObj)
   const byId = new Map(found.map((item) => [item.id, item]))
   return ids.map((id) => byId.get(id)).filter((item): item is Parse.Object => item !== undefined)
 }

@@ -1,31 +1,31 @@
 // Every answer of the take at once, position i answering question slot i; the take is then finished.
-import { fields, masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { badInput, notFound } from '../shared/errors'
+import { invalidParam, notFound } from '../shared/errors'
 import { objectId, paramsOf } from '../shared/params'
 import { quizById, requirePupilOf, requireTakeOpen } from './access'
-import { answerOf, recordAnswers } from './answers'
+import { answerOf } from './answers'
+import { moveTakeOn } from './progress'
 import { loadItems } from './serve'
 import { findTake, selectedItemsOf, takeAcl } from './takes'
-
-const { quizTakeFields } = fields
 
 export async function submitAllQuestions(request: CloudRequest): Promise<void> {
   const params = paramsOf(request.params)
   const quizId = objectId(params, 'quizId')
   const quiz = await quizById(quizId)
   const caller = await requirePupilOf(request, quiz)
-  const take = (await findTake(quiz, caller.user)) ?? notFound('Quiz take')
+  const take = (await findTake(quiz, caller.user)) ?? notFound('quizTake')
   requireTakeOpen(quiz, take)
   const slots = selectedItemsOf(take)
   const given = params.answers ?? []
   if (!Array.isArray(given) || given.length > slots.length) {
-    badInput(`Invalid parameter "answers": a list of at most ${slots.length} answers is required.`)
+    invalidParam('answers', 'answerListRequired', { max: slots.length })
   }
   const answers = slots.map((_, index) => answerOf((given as unknown[])[index]))
   const items = await loadItems(slots)
-  await recordAnswers(take, items.map((item, index) => ({ item, answer: answers[index] })), await takeAcl(quiz, caller.user))
-  take.set(quizTakeFields.viewedQuestions, slots.length)
-  take.set(quizTakeFields.isFinished, true)
-  await take.save(null, masterObj)
+  await moveTakeOn(take, {
+    answered: items.map((item, index) => ({ item, answer: answers[index] })),
+    acl: await takeAcl(quiz, caller.user),
+    next: slots.length,
+    finish: true,
+  })
 }

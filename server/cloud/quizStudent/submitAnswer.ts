@@ -1,10 +1,11 @@
 // The pupil's answer to the item his take stands at; the reply is the next item, or "Quiz is done" after the last.
-import { fields, masterObj } from '../../../src/constants'
+import { fields } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { notFound } from '../shared/errors'
+import { notFound, refuse } from '../shared/errors'
 import { objectId, paramsOf } from '../shared/params'
 import { quizById, requirePupilOf, requireTakeOpen } from './access'
-import { answerOf, recordAnswers } from './answers'
+import { answerOf } from './answers'
+import { ALREADY_ANSWERED, moveTakeOn } from './progress'
 import { loadItems, serveItems } from './serve'
 import { findTake, selectedItemsOf, takeAcl } from './takes'
 
@@ -18,23 +19,19 @@ export async function submitAnswer(request: CloudRequest) {
   const answer = answerOf(params.answer)
   const quiz = await quizById(quizId)
   const caller = await requirePupilOf(request, quiz)
-  const take = (await findTake(quiz, caller.user)) ?? notFound('Quiz take')
+  const take = (await findTake(quiz, caller.user)) ?? notFound('quizTake')
   requireTakeOpen(quiz, take)
   const slots = selectedItemsOf(take)
   const position = Number(take.get(quizTakeFields.viewedQuestions) ?? 0)
   const [item] = await loadItems(position < slots.length ? [slots[position]] : [])
-  if (!item) return notFound('Question')
-  await recordAnswers(take, [{ item, answer }], await takeAcl(quiz, caller.user))
+  if (!item) return notFound('question')
+  // An answer to a question the take has gone past (another call answered it first) is not one to the next.
+  if (answer.quizItem && answer.quizItem !== item.id) refuse(ALREADY_ANSWERED)
   const next = position + 1
-  take.set(quizTakeFields.viewedQuestions, next)
-  if (next >= slots.length) {
-    take.set(quizTakeFields.isFinished, true)
-    await take.save(null, masterObj)
-    return QUIZ_IS_DONE
-  }
-  const [nextItem] = await loadItems([slots[next]])
-  take.set(quizTakeFields.currentItem, nextItem)
-  await take.save(null, masterObj)
+  const finish = next >= slots.length
+  const [nextItem] = finish ? [] : await loadItems([slots[next]])
+  await moveTakeOn(take, { answered: [{ item, answer }], acl: await takeAcl(quiz, caller.user), next, finish, nextItem })
+  if (finish) return QUIZ_IS_DONE
   const [served] = await serveItems([nextItem], false)
   return served
 }

@@ -1,14 +1,12 @@
 // The pupil's files for his take: each one he uploaded himself joins the take's own files.
 import Parse from 'parse/node'
-import { fields, masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { badInput, notFound } from '../shared/errors'
-import { ownUploadRecord, saveFileUploads } from '../shared/files'
+import { invalidParam, notFound, refuse } from '../shared/errors'
+import { forgetFileUploads, ownUploadRecord, saveFileUploads } from '../shared/files'
 import { objectId, paramsOf } from '../shared/params'
-import { quizById, requirePupilOf, requireTakeOpen } from './access'
+import { QUIZ_DONE, quizById, requirePupilOf, requireTakeOpen } from './access'
+import { addFilesToOpenTake } from './progress'
 import { findTake, takeAcl } from './takes'
-
-const { quizTakeFields } = fields
 
 export const MAX_TAKE_FILES = 20
 
@@ -19,17 +17,19 @@ export async function submitQuizTakeFiles(request: CloudRequest): Promise<void> 
   const caller = await requirePupilOf(request, quiz)
   const files = params.files
   if (!Array.isArray(files) || files.length === 0 || files.length > MAX_TAKE_FILES) {
-    badInput(`Invalid parameter "files": a list of 1 to ${MAX_TAKE_FILES} saved files is required.`)
+    invalidParam('files', 'fileRangeRequired', { max: MAX_TAKE_FILES })
   }
   if (!(files as unknown[]).every((file) => file instanceof Parse.File && file.name())) {
-    badInput('Invalid parameter "files": saved files are required.')
+    invalidParam('files', 'filesRequired')
   }
-  const take = (await findTake(quiz, caller.user)) ?? notFound('Quiz take')
+  const take = (await findTake(quiz, caller.user)) ?? notFound('quizTake')
   requireTakeOpen(quiz, take)
   const saved = files as Parse.File[]
   const records = await Promise.all(saved.map((file) => ownUploadRecord(file, caller.user, 'files')))
   const uploads = await saveFileUploads(saved.map((file, index) => [file, records[index]]), caller.user,
     await takeAcl(quiz, caller.user))
-  take.relation(quizTakeFields.fileUploads).add(uploads)
-  await take.save(null, masterObj)
+  // The take may have been finished by a call that arrived together with this one.
+  if (await addFilesToOpenTake(take, uploads)) return
+  await forgetFileUploads(uploads, caller.user)
+  refuse(QUIZ_DONE)
 }

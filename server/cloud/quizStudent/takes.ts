@@ -4,11 +4,10 @@ import { fields, masterObj, tableNames } from '../../../src/constants'
 import { pupilWorkAcl } from '../shared/acl'
 import { refuse } from '../shared/errors'
 import { parentsColumn } from '../../schema/permissions'
+import { findEvery } from '../../../src/utils/paging'
 import { QUIZ_CLOSED, courseOf, isQuizOpen } from './access'
 
 const { quizFields, quizQuestionFields, quizTakeFields, courseFields } = fields
-
-const ALL = 10000
 
 export function findTake(quiz: Parse.Object, pupil: Parse.User): Promise<Parse.Object | undefined> {
   return new Parse.Query(tableNames.quizTake)
@@ -34,12 +33,9 @@ export async function takeAcl(quiz: Parse.Object, pupil: Parse.User): Promise<Pa
 
 /** One item of each question slot, chosen at random among the slot's alternatives. */
 async function chooseItems(quiz: Parse.Object): Promise<string[]> {
-  const questions = await quiz.relation(quizFields.questions).query()
-    .ascending(quizQuestionFields.order)
-    .limit(ALL)
-    .find(masterObj)
+  const questions = await findEvery(quiz.relation(quizFields.questions).query().ascending(quizQuestionFields.order), masterObj)
   const alternatives = await Promise.all(
-    questions.map((question) => question.relation(quizQuestionFields.items).query().ascending('createdAt').find(masterObj)),
+    questions.map((question) => findEvery(question.relation(quizQuestionFields.items).query().ascending('createdAt'), masterObj)),
   )
   return alternatives
     .filter((items) => items.length > 0)

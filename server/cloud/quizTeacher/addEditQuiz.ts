@@ -7,7 +7,7 @@ import { postAcl } from '../post/access'
 import type { CloudRequest } from '../registry'
 import { requireRole } from '../shared/caller'
 import { teachesCourse } from '../shared/courses'
-import { badInput, refuse } from '../shared/errors'
+import { invalidParam, refuse } from '../shared/errors'
 import { discardFileUpload, keepUploadedFile } from '../shared/files'
 import { destroyAll, findWhere, objectById, relationObjects } from '../shared/objects'
 import { has, objectId, paramsOf, type Params } from '../shared/params'
@@ -15,6 +15,7 @@ import { answerKeyAcl, quizOptionAcl } from './access'
 import { dropdownChoicesByName } from './content'
 import { asDate, asFile, asFlag, asList, asRecord, asText, asWhole, savedId } from './quizDraft'
 import { sanitizeQuizContent } from './sanitize'
+import { findEvery } from '../../../src/utils/paging'
 
 const { quizFields, quizQuestionFields, quizItemFields, quizItemTypeFields, courseFields } = fields
 const { quizChoiceOptionFields, quizBlankItemFields, quizDropdownItemFields } = fields
@@ -62,7 +63,7 @@ interface Saved {
 export async function addEditQuiz(request: CloudRequest): Promise<Parse.Object> {
   const caller = await requireRole(request, primaryRoleNames.teacher)
   const params = paramsOf(request.params)
-  const course = await objectById(tableNames.course, objectId(params, 'course'), 'Course')
+  const course = await objectById(tableNames.course, objectId(params, 'course'), 'course')
   if (!teachesCourse(caller, course)) refuse()
   const draft = asRecord(params.quiz, 'quiz')
   const questionsIn = asList(params.questions, 'questions', MAX_QUESTIONS).map((question, index) =>
@@ -70,9 +71,9 @@ export async function addEditQuiz(request: CloudRequest): Promise<Parse.Object> 
 
   let quiz: Parse.Object
   if (has(params, 'quizId') && params.quizId !== null) {
-    quiz = await objectById(tableNames.quiz, objectId(params, 'quizId'), 'Quiz', quizFields.course)
+    quiz = await objectById(tableNames.quiz, objectId(params, 'quizId'), 'quiz', quizFields.course)
     if ((quiz.get(quizFields.course) as Parse.Object | undefined)?.id !== course.id) {
-      badInput('Invalid parameter "course": the quiz belongs to another course.')
+      invalidParam('course', 'quizOfOtherCourse')
     }
   } else {
     quiz = new Parse.Object(tableNames.quiz)
@@ -85,7 +86,7 @@ export async function addEditQuiz(request: CloudRequest): Promise<Parse.Object> 
   const optionAcl = quizOptionAcl(course)
   const [oldQuestions, typeObjects] = await Promise.all([
     quiz.id ? findWhere(tableNames.quizQuestion, quizQuestionFields.quiz, [quiz]) : Promise.resolve([]),
-    new Parse.Query(tableNames.quizItemType).find(masterObj),
+    findEvery(new Parse.Query(tableNames.quizItemType), masterObj),
   ])
   const oldItems = await findWhere(tableNames.quizItem, quizItemFields.question, oldQuestions)
   const [oldChoices, oldBlanks, oldDropdowns, oldFiles] = await Promise.all([
@@ -118,7 +119,7 @@ export async function addEditQuiz(request: CloudRequest): Promise<Parse.Object> 
       const path = `questions[${questionIndex}].items[${itemIndex}]`
       const record = asRecord(itemData, path)
       const typeName = asText(record.type, `${path}.type`, 50)
-      const type = typeOf.get(typeName) ?? badInput(`Invalid parameter "${path}.type": an item type is required.`)
+      const type = typeOf.get(typeName) ?? invalidParam(`${path}.type`, 'itemTypeRequired')
       if (typeName === quizItemTypes.upload) requiresFiles = true
       const old = oldItemById.get(savedId(record.id) ?? '')
       const item = old ?? new Parse.Object(tableNames.quizItem)
@@ -161,7 +162,7 @@ export async function addEditQuiz(request: CloudRequest): Promise<Parse.Object> 
     const names = new Set<string>()
     const named = (value: unknown, field: string) => {
       const name = asText(value, field, 100)
-      if (!name || names.has(name)) badInput(`Invalid parameter "${field}": a name of its own is required.`)
+      if (!name || names.has(name)) invalidParam(field, 'uniqueNameRequired')
       names.add(name)
       return name
     }
@@ -195,7 +196,7 @@ export async function addEditQuiz(request: CloudRequest): Promise<Parse.Object> 
       const held = heldFiles.find((upload) => upload.id === savedId(file.id))
       if (held) return held
       const parseFile = asFile(file.parseFile)
-      if (!parseFile) return badInput(`Invalid parameter "${path}.files[${index}]": a saved file is required.`)
+      if (!parseFile) return invalidParam(`${path}.files[${index}]`, 'fileRequired')
       return keepUploadedFile(parseFile, caller.user, optionAcl, `${path}.files[${index}]`)
     }))
     return { item, choices, blanks, dropdowns, files, heldChoices, heldBlanks, heldDropdowns, heldFiles }

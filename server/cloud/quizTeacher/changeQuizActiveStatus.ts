@@ -4,7 +4,7 @@ import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/co
 import type { CloudRequest } from '../registry'
 import { requireRole } from '../shared/caller'
 import { teachesCourse } from '../shared/courses'
-import { badInput, refuse } from '../shared/errors'
+import { invalidParam, refuse } from '../shared/errors'
 import { objectById } from '../shared/objects'
 import { has, objectId, paramsOf } from '../shared/params'
 
@@ -13,12 +13,12 @@ const { quizFields } = fields
 export async function changeQuizActiveStatus(request: CloudRequest): Promise<boolean> {
   const caller = await requireRole(request, primaryRoleNames.teacher)
   const params = paramsOf(request.params)
-  const quiz = await objectById(tableNames.quiz, objectId(params, 'quizId'), 'Quiz', quizFields.course)
+  const quiz = await objectById(tableNames.quiz, objectId(params, 'quizId'), 'quiz', quizFields.course)
   const course = quiz.get(quizFields.course) as Parse.Object | undefined
   if (!teachesCourse(caller, course)) refuse()
-  if (course?.id !== objectId(params, 'course')) badInput('Invalid parameter "course": the quiz belongs to another course.')
+  if (course?.id !== objectId(params, 'course')) invalidParam('course', 'quizOfOtherCourse')
   const isActive = has(params, 'isActive') ? params.isActive : false
-  if (typeof isActive !== 'boolean') badInput('Invalid parameter "isActive": true or false is required.')
+  if (typeof isActive !== 'boolean') invalidParam('isActive', 'flagRequired')
   quiz.set(quizFields.active, isActive)
   await quiz.save(null, masterObj)
   return isActive as boolean

@@ -4,7 +4,7 @@ import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/co
 import type { CloudRequest } from '../registry'
 import { requireRole } from '../shared/caller'
 import { teachesCourse } from '../shared/courses'
-import { badInput, refuse } from '../shared/errors'
+import { invalidParam, refuse } from '../shared/errors'
 import { discardFileUpload } from '../shared/files'
 import { destroyAll, findWhere, objectById, relationObjects } from '../shared/objects'
 import { objectId, paramsOf } from '../shared/params'
@@ -16,10 +16,10 @@ export async function deleteQuiz(request: CloudRequest): Promise<void> {
   const params = paramsOf(request.params)
   const quizId = objectId(params, 'quizId')
   const courseId = objectId(params, 'course')
-  const quiz = await objectById(tableNames.quiz, quizId, 'Quiz', quizFields.course)
+  const quiz = await objectById(tableNames.quiz, quizId, 'quiz', quizFields.course)
   const course = quiz.get(quizFields.course) as Parse.Object | undefined
   if (!teachesCourse(caller, course)) refuse()
-  if (course?.id !== courseId) badInput('Invalid parameter "course": the quiz belongs to another course.')
+  if (course?.id !== courseId) invalidParam('course', 'quizOfOtherCourse')
 
   const questions = await findWhere(tableNames.quizQuestion, quizQuestionFields.quiz, [quiz])
   const [items, takes] = await Promise.all([

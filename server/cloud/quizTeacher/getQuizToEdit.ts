@@ -1,24 +1,25 @@
 // A saved quiz as its authoring dialog edits it, answer key included: only for the course's teacher, since the
 // key's columns reach no client directly.
 import Parse from 'parse/node'
-import { fields, primaryRoleNames, tableNames } from '../../../src/constants'
+import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { requireRole } from '../shared/caller'
 import { teachesCourse } from '../shared/courses'
 import { refuse } from '../shared/errors'
 import { findWhere, objectById, relationObjects } from '../shared/objects'
 import { objectId, paramsOf } from '../shared/params'
+import { findEvery } from '../../../src/utils/paging'
 
 const { quizFields, quizQuestionFields, quizItemFields, quizItemTypeFields, fileUploadFields } = fields
 
 export async function getQuizToEdit(request: CloudRequest) {
   const caller = await requireRole(request, primaryRoleNames.teacher)
-  const quiz = await objectById(tableNames.quiz, objectId(paramsOf(request.params), 'quizId'), 'Quiz', quizFields.course)
+  const quiz = await objectById(tableNames.quiz, objectId(paramsOf(request.params), 'quizId'), 'quiz', quizFields.course)
   if (!teachesCourse(caller, quiz.get(quizFields.course) as Parse.Object | undefined)) refuse()
   const questions = (await findWhere(tableNames.quizQuestion, quizQuestionFields.quiz, [quiz]))
     .sort((a, b) => (a.get(quizQuestionFields.order) ?? 0) - (b.get(quizQuestionFields.order) ?? 0))
-  const items = await new Parse.Query(tableNames.quizItem)
-    .containedIn(quizItemFields.question, questions).include(quizItemFields.type).limit(10000).find({ useMasterKey: true })
+  const items = await findEvery(new Parse.Query(tableNames.quizItem)
+    .containedIn(quizItemFields.question, questions).include(quizItemFields.type), masterObj)
   const mapped = await Promise.all(items.map(async (item) => {
     const [choices, dropdowns, blanks, files] = await Promise.all([
       relationObjects(item, quizItemFields.multipleChoices),

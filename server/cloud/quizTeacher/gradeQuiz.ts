@@ -2,7 +2,8 @@
 import Parse from 'parse/node'
 import { fields, masterObj, quizItemTypes, quizStatuses, tableNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { badInput } from '../shared/errors'
+import { text } from '../../texts'
+import { invalidParam, refuse } from '../shared/errors'
 import { objectId, paramsOf } from '../shared/params'
 import { relationObjects } from '../shared/objects'
 import { takeOfTeacher } from './takeOfTeacher'
@@ -11,11 +12,14 @@ const { quizTakeFields, quizFields, quizStatusFields } = fields
 
 const MAX_ANSWERS = 500
 
+/** What the teacher reads when he grades a take that its pupil has not sent in. */
+export const TAKE_NOT_FINISHED = text('quiz.takeNotFinished')
+
 function points(value: unknown, name: string, max?: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-    return badInput(`Invalid parameter "${name}": a number of at least 0 is required.`)
+    return invalidParam(name, 'numberAtLeast', { min: 0 })
   }
-  if (max !== undefined && value > max) return badInput(`Invalid parameter "${name}": at most ${max}.`)
+  if (max !== undefined && value > max) return invalidParam(name, 'atMost', { max })
   return value
 }
 
@@ -27,12 +31,12 @@ interface GradedAnswer {
 
 function gradedAnswers(value: unknown): GradedAnswer[] {
   if (value === undefined || value === null) return []
-  if (!Array.isArray(value) || value.length > MAX_ANSWERS) return badInput('Invalid parameter "answers": a list is required.')
+  if (!Array.isArray(value) || value.length > MAX_ANSWERS) return invalidParam('answers', 'listRequired')
   return value.map((entry) => {
     const record = paramsOf(entry)
     const type = record.type
     if (type !== quizItemTypes.text && type !== quizItemTypes.upload) {
-      return badInput('Invalid parameter "answers": each answer is of type "text" or "upload".')
+      return invalidParam('answers', 'answerType')
     }
     return { id: objectId(record, 'id'), points: points(record.points ?? 0, 'points'), type }
   })
@@ -43,6 +47,7 @@ export async function gradeQuiz(request: CloudRequest): Promise<void> {
   const takeId = objectId(params, 'quizTakeId')
   const answers = gradedAnswers(params.answers)
   const { take, quiz } = await takeOfTeacher(request, takeId)
+  if (take.get(quizTakeFields.isFinished) !== true) refuse(TAKE_NOT_FINISHED)
   const maxPoints = quiz.get(quizFields.maxPoints) as number | undefined
   const totalPoints = points(params.totalPoints, 'totalPoints', typeof maxPoints === 'number' ? maxPoints : undefined)
 
@@ -56,7 +61,7 @@ export async function gradeQuiz(request: CloudRequest): Promise<void> {
     ...uploads.map((answer) => [`${quizItemTypes.upload}:${answer.id}`, answer] as const),
   ])
   const changed = answers.map(({ id, points: given, type }) => {
-    const answer = own.get(`${type}:${id}`) ?? badInput(`Invalid parameter "answers": ${id} is not an answer of this take.`)
+    const answer = own.get(`${type}:${id}`) ?? invalidParam('answers', 'notAnswerOfTake', { id })
     answer.set('points', given)
     answer.set('isGraded', true)
     return answer

@@ -14,9 +14,9 @@ export async function takeOfTeacher(
   takeId: string,
 ): Promise<{ caller: Caller; take: Parse.Object; quiz: Parse.Object }> {
   const caller = await requireRole(request, primaryRoleNames.teacher)
-  const take = await objectById(tableNames.quizTake, takeId, 'Quiz take', quizTakeFields.quiz)
+  const take = await objectById(tableNames.quizTake, takeId, 'quizTake', quizTakeFields.quiz)
   const quizPointer = take.get(quizTakeFields.quiz) as Parse.Object | undefined
-  const quiz = quizPointer ? await objectById(tableNames.quiz, quizPointer.id!, 'Quiz', quizFields.course) : refuse()
+  const quiz = quizPointer ? await objectById(tableNames.quiz, quizPointer.id!, 'quiz', quizFields.course) : refuse()
   if (!teachesCourse(caller, quiz.get(quizFields.course) as Parse.Object | undefined)) refuse()
   return { caller, take, quiz }
 }

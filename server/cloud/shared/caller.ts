@@ -3,7 +3,7 @@ import Parse from 'parse/node'
 import type { PrimaryRoleName } from '../../../src/constants'
 import { messages, refuse } from './errors'
 import { cachedRoles } from './roleCache'
-import { hasPrimaryRole, rolesOf, type RoleSet } from './roles'
+import { hasPrimaryRole, isAdministrator, rolesOf, type RoleSet } from './roles'
 
 export interface Caller {
   user: Parse.User
@@ -35,4 +35,14 @@ export async function requireRole(request: Request, ...names: PrimaryRoleName[])
   const caller = await requireUser(request)
   if (!hasPrimaryRole(caller.roles, ...names)) refuse()
   return caller
+}
+
+/**
+ * Whether a client's direct save of the school's organisation (subjects, lessons) comes from an administrator, the
+ * only one who may write it: the checks of such a save are his. Anyone else is refused by the class's permissions
+ * right after the checks; the server's own writes (the seed, the cloud functions) are its own to keep right.
+ */
+export async function isAdministratorWrite({ master, user }: { master?: boolean; user?: Parse.User }): Promise<boolean> {
+  if (master || !user) return false
+  return isAdministrator(await cachedRoles(user.id!, () => rolesOf(user)))
 }

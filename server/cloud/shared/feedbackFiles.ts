@@ -2,8 +2,9 @@
 // from. Hand-ins and quiz takes keep such copies beside the pupil's own files, one copy per pupil's file.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
-import { badInput } from './errors'
+import { invalidParam } from './errors'
 import { discardFileUpload, ownUploadRecord, saveFileUpload } from './files'
+import { findEvery } from '../../../src/utils/paging'
 
 const { fileMetadataFields, fileUploadFields } = fields
 
@@ -19,11 +20,12 @@ export function originalFileIdOf(upload: Parse.Object): string | undefined {
 
 /** The kept files of an owner's relation, with their metadata. */
 export const keptFiles = (owner: Parse.Object, key: string): Promise<Parse.Object[]> =>
-  owner.relation(key).query().include(fileUploadFields.metadata).limit(1000).find(masterObj)
+  findEvery(owner.relation(key).query().include(fileUploadFields.metadata), masterObj)
 
 /**
  * Keeps the teacher's upload as the annotated copy of one of the owner's own files (named by the upload's
- * metadata), in place of an earlier copy of the same file. Resolves to the new `FileUpload`, with its metadata.
+ * metadata), in place of an earlier copy of the same file: the grader marks a picture up again from its saved copy,
+ * so the new copy holds the earlier one's marks. Resolves to the new `FileUpload`, with its metadata.
  */
 export async function keepFeedbackFile(options: {
   owner: Parse.Object
@@ -38,8 +40,11 @@ export async function keepFeedbackFile(options: {
   const originalId = metadata?.[ORIGINAL_FILE_ID]
   const kept = await keptFiles(owner, key)
   const original = kept.find((upload) => upload.id === originalId && originalFileIdOf(upload) === undefined)
-  if (!original) return badInput('Invalid parameter "file": it must annotate one of the pupil\'s own files.')
   const earlier = kept.filter((upload) => originalFileIdOf(upload) === originalId)
+  // A copy kept after the pupil replaced the file it was made from may still be marked up further.
+  if (!original && earlier.length === 0) {
+    return invalidParam('file', 'annotatesPupilFile')
+  }
 
   const upload = await saveFileUpload(file, teacher, record, acl)
   const relation = owner.relation(key)

@@ -3,7 +3,7 @@
 import Parse from 'parse/node'
 import { fields, masterObj, parseFileName, tableNames } from '../../../src/constants'
 import { ownAcl } from './acl'
-import { badInput } from './errors'
+import { invalidParam } from './errors'
 
 const { fileMetadataFields, fileUploadFields } = fields
 
@@ -25,10 +25,12 @@ function listingsOf(record: Parse.Object, except?: Parse.Object): Promise<number
 export async function ownUploadRecord(file: Parse.File, uploader: Parse.User, param = 'file'): Promise<Parse.Object> {
   const record = await uploadRecordOf(file)
   const author = record?.get('author') as Parse.User | undefined
-  if (!record || author?.id !== uploader.id) return badInput(`Invalid parameter "${param}": not a file you uploaded.`)
-  if ((await listingsOf(record)) > 0) return badInput(`Invalid parameter "${param}": this upload is already attached elsewhere.`)
+  if (!record || author?.id !== uploader.id) return invalidParam(param, 'notOwnUpload')
+  if ((await listingsOf(record)) > 0) return alreadyAttached(param)
   return record
 }
+
+const alreadyAttached = (param: string): never => invalidParam(param, 'uploadAttachedElsewhere')
 
 /** A new `FileUpload` for a file the caller uploaded himself, readable as `acl` says, with its upload's metadata. */
 export async function keepUploadedFile(file: Parse.File, uploader: Parse.User, acl: Parse.ACL, param = 'file') {
@@ -40,6 +42,7 @@ export async function saveFileUploads(
   kept: Array<[file: Parse.File, record: Parse.Object]>,
   author: Parse.User,
   acl: Parse.ACL,
+  param = 'files',
 ): Promise<Parse.Object[]> {
   const uploads = kept.map(([file, record]) => {
     record.setACL(acl)
@@ -53,7 +56,15 @@ export async function saveFileUploads(
   })
   await Parse.Object.saveAll(kept.map(([, record]) => record), masterObj)
   // One after the other, so that the files keep the order they were chosen in (readers sort them by creation).
-  for (const upload of uploads) await upload.save(null, masterObj)
+  const saved: Parse.Object[] = []
+  try {
+    for (const upload of uploads) saved.push(await upload.save(null, masterObj))
+  } catch (error) {
+    await Parse.Object.destroyAll(saved, masterObj).catch(() => undefined)
+    // The database keeps an upload attached once: a call that arrived together with this one attached it first.
+    if ((error as { code?: unknown }).code === Parse.Error.DUPLICATE_VALUE) alreadyAttached(param)
+    throw error
+  }
   return uploads
 }
 

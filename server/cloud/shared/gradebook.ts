@@ -5,10 +5,12 @@ import { fields, masterObj, primaryRoleNames, tableNames, type PrimaryRoleName }
 import { buildAcl } from './acl'
 import { requireUser, type Caller } from './caller'
 import { teachesCourse } from './courses'
-import { badInput, refuse } from './errors'
+import { text } from '../../texts'
+import { badInput, invalidParam, refuse } from './errors'
 import { objectById, relationObjects } from './objects'
 import { has, objectId, paramsOf, type Params } from './params'
 import { isCourseStudent } from './roles'
+import { findEvery } from '../../../src/utils/paging'
 
 const { courseFields, classRoomFields, userFields, gradeFields } = fields
 const r = primaryRoleNames
@@ -19,12 +21,10 @@ export const gradebookRoles: readonly PrimaryRoleName[] = [r.teacher, r.classMas
 /** What a reader may see: the entries of some courses, or those of some pupils. */
 export type GradebookScope = { courses: Parse.Object[] } | { students: Parse.User[] }
 
-const BATCH = 1000
-
 async function coursesOfClassMaster(user: Parse.User): Promise<Parse.Object[]> {
-  const classes = await new Parse.Query(tableNames.classRoom).equalTo(classRoomFields.classMaster, user).find(masterObj)
+  const classes = await findEvery(new Parse.Query(tableNames.classRoom).equalTo(classRoomFields.classMaster, user), masterObj)
   if (classes.length === 0) return []
-  return new Parse.Query(tableNames.course).containedIn(courseFields.classRoom, classes).limit(BATCH).find(masterObj)
+  return findEvery(new Parse.Query(tableNames.course).containedIn(courseFields.classRoom, classes), masterObj)
 }
 
 /**
@@ -35,14 +35,14 @@ async function coursesOfClassMaster(user: Parse.User): Promise<Parse.Object[]> {
 export async function gradebookScope(caller: Caller, params: Params): Promise<GradebookScope> {
   const role = params.primaryRole
   if (typeof role !== 'string' || !gradebookRoles.includes(role as PrimaryRoleName)) {
-    return badInput(`Invalid parameter "primaryRole": one of ${gradebookRoles.join(', ')} is required.`)
+    return invalidParam('primaryRole', 'oneOf', { values: gradebookRoles.join(', ') })
   }
   if (!caller.roles.primary.has(role)) refuse()
   if (role === r.parent) return { students: (await relationObjects(caller.user, userFields.children)) as Parse.User[] }
   if (role === r.student) return { students: [caller.user] }
   const courses =
     role === r.teacher
-      ? await new Parse.Query(tableNames.course).equalTo(courseFields.teacher, caller.user).limit(BATCH).find(masterObj)
+      ? await findEvery(new Parse.Query(tableNames.course).equalTo(courseFields.teacher, caller.user), masterObj)
       : await coursesOfClassMaster(caller.user)
   if (!has(params, 'courseId')) return { courses }
   const courseId = objectId(params, 'courseId')
@@ -64,7 +64,7 @@ export async function findEntries(
     query.containedIn(gradeFields.student, scope.students)
   }
   if (include.length) query.include(include)
-  const found = await query.findAll({ ...masterObj, batchSize: BATCH })
+  const found = await findEvery(query, masterObj)
   const time = (value: unknown) => (value instanceof Date ? value.getTime() : 0)
   return found.sort(
     (a, b) => time(a.get(gradeFields.date)) - time(b.get(gradeFields.date)) || time(a.createdAt) - time(b.createdAt),
@@ -74,7 +74,7 @@ export async function findEntries(
 /** The scope of one pupil, for the administration's view of him. */
 export async function studentScope(params: Params): Promise<GradebookScope> {
   const studentId = objectId(params, 'studentId')
-  const student = (await objectById(tableNames.user, studentId, 'Pupil')) as Parse.User
+  const student = (await objectById(tableNames.user, studentId, 'pupil')) as Parse.User
   return { students: [student] }
 }
 
@@ -94,7 +94,7 @@ export const gradebookReadersAcl = (who: GradebookReaders): Parse.ACL =>
 
 /** The readers of a new entry of the course (its class included) for the pupil. */
 export async function gradebookAcl(course: Parse.Object, student: Parse.User): Promise<Parse.ACL> {
-  const parents = await new Parse.Query(Parse.User).equalTo(userFields.children, student).limit(BATCH).find(masterObj)
+  const parents = await findEvery(new Parse.Query(Parse.User).equalTo(userFields.children, student), masterObj)
   const classRoom = course.get(courseFields.classRoom) as Parse.Object | undefined
   return gradebookReadersAcl({
     student,
@@ -123,12 +123,12 @@ export async function gradebookEntry(request: Parse.Cloud.FunctionRequest): Prom
   const studentId = objectId(params, 'student')
   const courseId = objectId(params, 'course')
   const semester = params.semester
-  if (semester !== 1 && semester !== 2) badInput('Invalid parameter "semester": 1 or 2 is required.')
+  if (semester !== 1 && semester !== 2) invalidParam('semester', 'oneOf', { values: '1, 2' })
   const date = params.date
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) badInput('Invalid parameter "date": a date is required.')
-  const course = await objectById(tableNames.course, courseId, 'Course', courseFields.classRoom)
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) invalidParam('date', 'dateRequired')
+  const course = await objectById(tableNames.course, courseId, 'course', courseFields.classRoom)
   if (!teachesCourse(caller, course)) refuse()
-  if (!(await isCourseStudent(course, studentId))) badInput('The pupil does not attend this course.')
-  const student = (await objectById(tableNames.user, studentId, 'Pupil')) as Parse.User
+  if (!(await isCourseStudent(course, studentId))) badInput(text('gradebook.notAttending'))
+  const student = (await objectById(tableNames.user, studentId, 'pupil')) as Parse.User
   return { caller, course, student, semester: semester as 1 | 2, date: date as Date, params }
 }

@@ -1,12 +1,11 @@
 // Reads and removals with full privileges, for handlers that have decided by themselves what the caller may do.
 import Parse from 'parse/node'
 import { masterObj } from '../../../src/constants'
-import { notFound } from './errors'
+import { notFound, type Thing } from './errors'
+import { findEvery } from '../../../src/utils/paging'
 
-const ALL = 10000
-
-/** The object of a class by its id (with the pointer named included); one that is not there is "<what> not found." */
-export async function objectById(className: string, id: string, what: string, include?: string): Promise<Parse.Object> {
+/** The object of a class by its id (with the pointer named included); one that is not there is refused as `what` not found. */
+export async function objectById(className: string, id: string, what: Thing, include?: string): Promise<Parse.Object> {
   const query = new Parse.Query(className)
   if (include) query.include(include)
   const found = await query.get(id, masterObj).catch(() => undefined)
@@ -16,12 +15,12 @@ export async function objectById(className: string, id: string, what: string, in
 /** The objects of a class whose `key` points at one of the owners. */
 export const findWhere = (className: string, key: string, owners: Parse.Object[]): Promise<Parse.Object[]> =>
   owners.length
-    ? new Parse.Query(className).containedIn(key, owners).limit(ALL).find(masterObj)
+    ? findEvery(new Parse.Query(className).containedIn(key, owners), masterObj)
     : Promise.resolve([])
 
 /** All objects of a relation. */
 export const relationObjects = (owner: Parse.Object, key: string): Promise<Parse.Object[]> =>
-  owner.relation(key).query().limit(ALL).find(masterObj)
+  findEvery(owner.relation(key).query(), masterObj)
 
 /** Destroys objects in batches, without checks of their own (the caller has decided). */
 export async function destroyAll(objects: Parse.Object[]): Promise<void> {

@@ -2,6 +2,7 @@
 // answers to him.
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, type PrimaryRoleName } from '../../../src/constants'
+import { findEvery } from '../../../src/utils/paging'
 
 const { roleFields, userFields, courseFields } = fields
 
@@ -13,7 +14,7 @@ export interface RoleSet {
 }
 
 export async function rolesOf(user: Parse.User): Promise<RoleSet> {
-  const roles = await new Parse.Query(Parse.Role).equalTo(roleFields.users, user).limit(1000).find(masterObj)
+  const roles = await findEvery(new Parse.Query(Parse.Role).equalTo(roleFields.users, user), masterObj)
   const primary = new Set(roles.filter((role) => role.get(roleFields.isPrimary) === true).map((role) => role.getName() ?? ''))
   return { primary, roles }
 }

@@ -3,17 +3,16 @@
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames, type PrimaryRoleName } from '../../../src/constants'
 import { romanize } from '../../../src/utils/datetime'
-import { badInput, notFound } from './errors'
+import { invalidParam, notFound, type Thing } from './errors'
 import { objectById } from './objects'
+import { findEvery } from '../../../src/utils/paging'
 
 const { roleFields, courseFields, classRoomFields, subjectFields } = fields
-
-const ALL = 10000
 
 export async function primaryRole(name: PrimaryRoleName): Promise<Parse.Role> {
   const role = await new Parse.Query(Parse.Role).equalTo(roleFields.name, name).equalTo(roleFields.isPrimary, true)
     .first(masterObj)
-  return (role as Parse.Role | undefined) ?? notFound(`Role ${name}`)
+  return (role as Parse.Role | undefined) ?? notFound('role', { name })
 }
 
 /** Whether the user holds the primary role. */
@@ -23,8 +22,8 @@ export async function holdsRole(user: Parse.User, name: PrimaryRoleName): Promis
   return found !== undefined
 }
 
-/** A user by id who holds the primary role; anyone else is "<what> not found." */
-export async function accountOfRole(id: string, name: PrimaryRoleName, what: string, include?: string[]): Promise<Parse.User> {
+/** A user by id who holds the primary role; anyone else is refused as `what` not found. */
+export async function accountOfRole(id: string, name: PrimaryRoleName, what: Thing, include?: string[]): Promise<Parse.User> {
   const query = (await primaryRole(name)).getUsers().query().equalTo('objectId', id)
   if (include?.length) query.include(include)
   const found = await query.first(masterObj)
@@ -36,9 +35,8 @@ export async function accountsOfRole(name: PrimaryRoleName, include: string[] = 
   const query = (await primaryRole(name)).getUsers().query()
     .ascending(fields.userFields.lastName)
     .addAscending(fields.userFields.firstName)
-    .limit(ALL)
   if (include.length) query.include(include)
-  return query.find(masterObj)
+  return findEvery(query, masterObj)
 }
 
 /** A class as it is shown: its study year in Roman numerals, a blank, its identifier. */
@@ -50,22 +48,21 @@ export const courseDisplayName = (subject: Parse.Object, classRoom: Parse.Object
   `${subject.get(subjectFields.name) ?? ''} ${classDisplayName(classRoom)}`
 
 export const coursesOfClass = (classRoom: Parse.Object): Promise<Parse.Object[]> =>
-  new Parse.Query(tableNames.course).equalTo(courseFields.classRoom, classRoom).include(courseFields.group).limit(ALL)
-    .find(masterObj)
+  findEvery(new Parse.Query(tableNames.course).equalTo(courseFields.classRoom, classRoom).include(courseFields.group), masterObj)
 
 /** The group role a class or course points at; one made before groups existed has none. */
 export const groupOf = (owner: Parse.Object, key: string): Parse.Role | undefined =>
   owner.get(key) as Parse.Role | undefined
 
 export async function classById(id: string): Promise<Parse.Object> {
-  return objectById(tableNames.classRoom, id, 'Class')
+  return objectById(tableNames.classRoom, id, 'class')
 }
 
 /** A whole number parameter within bounds. */
 export function wholeNumber(params: Record<string, unknown>, name: string, min: number, max: number): number {
   const value = typeof params[name] === 'string' && params[name] !== '' ? Number(params[name]) : params[name]
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    return badInput(`Invalid parameter "${name}": a whole number from ${min} to ${max} is required.`)
+    return invalidParam(name, 'wholeNumberBetween', { min, max })
   }
   return value
 }

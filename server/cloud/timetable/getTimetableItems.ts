@@ -17,6 +17,6 @@ export async function getTimetableItems(request: CloudRequest): Promise<Timetabl
     if (!child) refuse()
   }
   const child = await new Parse.Query(Parse.User).include(userFields.classRoom).get(childId, masterObj)
-    .catch(() => notFound('Pupil'))
+    .catch(() => notFound('pupil'))
   return lessonsOfClass(child.get(userFields.classRoom) as Parse.Object | undefined)
 }

@@ -1,10 +1,10 @@
 // A class's weekly lessons as the timetable grid reads them: {id, title, dateStart, dateEnd, day}.
 import Parse from 'parse/node'
 import { fields, masterObj } from '../../../src/constants'
+import { findEvery } from '../../../src/utils/paging'
 
 const { classRoomFields, courseFields, subjectFields, timetableFields, timetableItemFields } = fields
 const SUBJECT = 'subject'
-const ALL = 1000
 
 export interface TimetableItemRecord {
   id: string
@@ -30,11 +30,9 @@ function record(item: Parse.Object): TimetableItemRecord {
 export async function lessonsOfClass(classRoom: Parse.Object | undefined): Promise<TimetableItemRecord[]> {
   const timetable = classRoom?.get(classRoomFields.timetable) as Parse.Object | undefined
   if (!timetable) return []
-  const items = await timetable.relation(timetableFields.items).query()
+  const items = await findEvery(timetable.relation(timetableFields.items).query()
     .include([SUBJECT, timetableItemFields.course, `${timetableItemFields.course}.${courseFields.subject}`])
     .ascending(timetableItemFields.day)
-    .addAscending(timetableItemFields.timeStart)
-    .limit(ALL)
-    .find(masterObj)
+    .addAscending(timetableItemFields.timeStart), masterObj)
   return items.map(record)
 }

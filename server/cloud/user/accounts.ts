@@ -5,6 +5,7 @@ import Parse from 'parse/node'
 import { fields, masterObj, type PrimaryRoleName } from '../../../src/constants'
 import { buildAcl } from '../shared/acl'
 import { primaryRole } from '../shared/school'
+import { findEvery } from '../../../src/utils/paging'
 
 const { userFields } = fields
 
@@ -26,8 +27,8 @@ export function nameSlug(text: string): string {
 /** "firstname.lastname", with the first free number appended when that name is taken. */
 export async function freeUsername(base: string): Promise<string> {
   const stem = base.replace(/^\.+|\.+$/g, '') || 'utilizator'
-  const taken = await new Parse.Query(Parse.User).startsWith(userFields.username, stem).select(userFields.username)
-    .limit(10000).find(masterObj)
+  const taken = await findEvery(new Parse.Query(Parse.User).startsWith(userFields.username, stem).select(userFields.username),
+    masterObj)
   const names = new Set(taken.map((user) => user.getUsername()))
   if (!names.has(stem)) return stem
   for (let suffix = 2; ; suffix++) if (!names.has(`${stem}${suffix}`)) return `${stem}${suffix}`

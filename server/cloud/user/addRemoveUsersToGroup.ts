@@ -2,7 +2,7 @@
 import Parse from 'parse/node'
 import { masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { boolParam, objectId, objectIdList, paramsOf } from '../shared/params'
 import { groupById, refuseSchoolGroup } from './groupMembers'
 
@@ -14,7 +14,7 @@ export async function addRemoveUsersToGroup(request: CloudRequest): Promise<void
   if (!ids.length) return
   await refuseSchoolGroup(group)
   const users = await new Parse.Query(Parse.User).containedIn('objectId', ids).limit(ids.length).find(masterObj)
-  if (users.length !== ids.length) badInput('Invalid parameter "userIds": unknown account.')
+  if (users.length !== ids.length) invalidParam('userIds', 'unknownAccount')
   if (isAdd) group.getUsers().add(users)
   else group.getUsers().remove(users)
   await group.save(null, masterObj)

@@ -4,7 +4,7 @@ import { fields, masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { buildAcl } from '../shared/acl'
 import { signedInUser } from '../shared/caller'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { discardFileUpload, keepUploadedFile } from '../shared/files'
 import { fileParam, has, paramsOf } from '../shared/params'
 
@@ -14,9 +14,9 @@ const PICTURE = /\.(png|jpe?g|gif|webp|bmp)$/i
 export async function changeAvatar(request: CloudRequest): Promise<void> {
   const user = signedInUser(request)
   const params = paramsOf(request.params)
-  if (!has(params, 'avatar')) badInput('Invalid parameter "avatar": a saved picture or null is required.')
+  if (!has(params, 'avatar')) invalidParam('avatar', 'pictureOrNothing')
   const picture = params.avatar === null ? null : fileParam(params, 'avatar')
-  if (picture && !PICTURE.test(picture.name())) badInput('Invalid parameter "avatar": not a picture.')
+  if (picture && !PICTURE.test(picture.name())) invalidParam('avatar', 'notPicture')
   const stored = await new Parse.Query(Parse.User).include(userFields.avatar).get(user.id!, masterObj)
   const previous = stored.get(userFields.avatar) as Parse.Object | undefined
   const previousFile = previous?.get(fields.fileUploadFields.file) as Parse.File | undefined

@@ -44,7 +44,7 @@ export async function createUser(request: CloudRequest): Promise<CreatedAccount>
   const person = personFields(params, type)
   const classRoom = person.classRoomId ? await classById(person.classRoomId) : undefined
   const brother = person.brotherId
-    ? await accountOfRole(person.brotherId, primaryRoleNames.student, 'Sibling')
+    ? await accountOfRole(person.brotherId, primaryRoleNames.student, 'sibling')
     : undefined
 
   const password = generatePassword()

@@ -2,6 +2,7 @@
 // parents' children, the courses he teaches and the classes he is class master of, and his sessions.
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
 import { classOf, leaveClass } from '../shared/enrolment'
@@ -12,15 +13,15 @@ import { dropClassMaster } from '../classRoom/classMaster'
 import { endSessions } from './sessions'
 import { unlinkParents } from './family'
 import { accountType } from './personParams'
+import { findEvery } from '../../../src/utils/paging'
 
 const { roleFields, courseFields, classRoomFields } = fields
 
 async function leaveTeaching(teacher: Parse.User): Promise<void> {
   const [courses, classes] = await Promise.all([
-    new Parse.Query(tableNames.course).equalTo(courseFields.teacher, teacher).include(courseFields.group).limit(10000)
-      .find(masterObj),
-    new Parse.Query(tableNames.classRoom).equalTo(classRoomFields.classMaster, teacher).include(classRoomFields.group)
-      .limit(10000).find(masterObj),
+    findEvery(new Parse.Query(tableNames.course).equalTo(courseFields.teacher, teacher).include(courseFields.group), masterObj),
+    findEvery(new Parse.Query(tableNames.classRoom).equalTo(classRoomFields.classMaster, teacher).include(classRoomFields.group),
+      masterObj),
   ])
   for (const course of courses) course.unset(courseFields.teacher)
   for (const classRoom of classes) {
@@ -32,7 +33,7 @@ async function leaveTeaching(teacher: Parse.User): Promise<void> {
 }
 
 async function leaveAllRoles(user: Parse.User): Promise<void> {
-  const roles = await new Parse.Query(Parse.Role).equalTo(roleFields.users, user).limit(10000).find(masterObj)
+  const roles = await findEvery(new Parse.Query(Parse.Role).equalTo(roleFields.users, user), masterObj)
   for (const role of roles) role.getUsers().remove(user)
   if (roles.length) await Parse.Object.saveAll(roles, masterObj)
 }
@@ -42,8 +43,8 @@ export async function deleteUser(request: CloudRequest): Promise<void> {
   const params = paramsOf(request.params)
   const type = accountType(params)
   const userId = objectId(params, 'userId')
-  if (userId === caller.user.id) badInput('You cannot delete your own account.')
-  const account = await accountOfRole(userId, type, type === primaryRoleNames.student ? 'Pupil' : 'Teacher')
+  if (userId === caller.user.id) badInput(text('user.deleteOwn'))
+  const account = await accountOfRole(userId, type, type === primaryRoleNames.student ? 'pupil' : 'teacher')
   if (type === primaryRoleNames.student) {
     const classRoom = classOf(account)
     if (classRoom) await leaveClass([account], classRoom)

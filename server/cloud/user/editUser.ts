@@ -4,7 +4,7 @@ import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { classOf, joinClass, leaveClass } from '../shared/enrolment'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { objectId, paramsOf } from '../shared/params'
 import { accountOfRole, classById } from '../shared/school'
 import { linkParents, parentsOf } from './family'
@@ -19,13 +19,13 @@ export async function editUser(request: CloudRequest): Promise<Parse.User> {
   const type = accountType(params)
   const userId = objectId(params, 'userId')
   const person = personFields(params, type)
-  const account = await accountOfRole(userId, type, type === primaryRoleNames.student ? 'Pupil' : 'Teacher')
+  const account = await accountOfRole(userId, type, type === primaryRoleNames.student ? 'pupil' : 'teacher')
   applyPersonFields(account, person)
 
   if (type === primaryRoleNames.student) {
-    if (person.brotherId === userId) badInput('Invalid parameter "brother": a pupil is not his own sibling.')
+    if (person.brotherId === userId) invalidParam('brother', 'ownSibling')
     const brother = person.brotherId
-      ? await accountOfRole(person.brotherId, primaryRoleNames.student, 'Sibling')
+      ? await accountOfRole(person.brotherId, primaryRoleNames.student, 'sibling')
       : undefined
     const before = classOf(account)
     const after = person.classRoomId ? await classById(person.classRoomId) : undefined

@@ -3,13 +3,14 @@
 import Parse from 'parse/node'
 import { fields, masterObj } from '../../../src/constants'
 import { parentsColumn } from '../../schema/permissions'
+import { findEvery } from '../../../src/utils/paging'
 import { keepParentsInStep } from '../shared/classParents'
 import { classOf } from '../shared/enrolment'
 
 const { userFields } = fields
 
 export const parentsOf = (pupil: Parse.User): Promise<Parse.User[]> =>
-  new Parse.Query(Parse.User).equalTo(userFields.children, pupil).limit(100).find(masterObj)
+  findEvery(new Parse.Query(Parse.User).equalTo(userFields.children, pupil), masterObj)
 
 /** Makes the parents the pupil's too (each parent's children and the pupil's list of parents). */
 export async function linkParents(pupil: Parse.User, parents: Parse.User[]): Promise<void> {

@@ -2,6 +2,7 @@
 // clear: the card file is removed again after a short while (the ACCOUNT_CARD_LIFETIME_SECONDS setting).
 import Parse from 'parse/node'
 import { primaryRoleNames } from '../../../src/constants'
+import { text, type TextKey } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { has, paramsOf, textParam, type Params } from '../shared/params'
 import { renderCard, type CardContent } from './card'
@@ -13,10 +14,10 @@ export function cardLifetimeMs(env: Record<string, string | undefined> = process
   return (Number.isFinite(value) && value > 0 ? value : DEFAULT_LIFETIME_SECONDS) * 1000
 }
 
-const accountKinds: Record<string, string> = {
-  [primaryRoleNames.student]: 'Elev',
-  [primaryRoleNames.teacher]: 'Profesor',
-  [primaryRoleNames.parent]: 'Părinte',
+const accountKinds: Record<string, TextKey> = {
+  [primaryRoleNames.student]: 'card.pupil',
+  [primaryRoleNames.teacher]: 'card.teacher',
+  [primaryRoleNames.parent]: 'card.parent',
 }
 
 const optionalText = (params: Params, name: string): string =>
@@ -28,14 +29,14 @@ export function cardContent(params: Params): CardContent {
   const role = optionalText(params, 'primaryRoleName')
   const name = `${optionalText(params, 'lastname')} ${optionalText(params, 'firstname')}`.trim()
   const lines: CardContent['lines'] = []
-  if (name) lines.push(['Nume', name])
-  if (role) lines.push(['Cont', accountKinds[role] ?? role])
-  lines.push(['Nume de utilizator', username], ['Parolă', password])
+  if (name) lines.push([text('card.name'), name])
+  if (role) lines.push([text('card.account'), role in accountKinds ? text(accountKinds[role]) : role])
+  lines.push([text('card.username'), username], [text('card.password'), password])
   const parents = Array.isArray(params.parentUsernames)
     ? params.parentUsernames.filter((entry): entry is string => typeof entry === 'string').slice(0, 4)
     : []
-  if (parents.length) lines.push(['Conturile părinților', parents.join(', ')])
-  return { title: 'Platforma Zelvrin', lines, footer: 'Schimbați parola după prima conectare.' }
+  if (parents.length) lines.push([text('card.parents'), parents.join(', ')])
+  return { title: 'Platforma Zelvrin', lines, footer: text('card.footer') }
 }
 
 export async function generateUserCard(request: CloudRequest): Promise<Parse.File> {

@@ -4,9 +4,9 @@ import { fields, masterObj } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
 import { boolParam, objectId, paramsOf } from '../shared/params'
 import { groupById } from './groupMembers'
+import { findEvery } from '../../../src/utils/paging'
 
 const { userFields } = fields
-const ALL = 10000
 
 export interface GroupMemberRecord {
   id: string
@@ -22,11 +22,11 @@ export async function getUsersForGroups(request: CloudRequest): Promise<GroupMem
   const inGroup = boolParam(params, 'inGroup')
   let query = group.getUsers().query()
   if (!inGroup) {
-    const memberIds = (await group.getUsers().query().select('objectId').limit(ALL).find(masterObj)).map((user) => user.id!)
+    const memberIds = (await findEvery(group.getUsers().query().select('objectId'), masterObj)).map((user) => user.id!)
     query = new Parse.Query(Parse.User).notContainedIn('objectId', memberIds)
   }
-  const users = await query.include(userFields.avatar).ascending(userFields.lastName).addAscending(userFields.firstName)
-    .limit(ALL).find(masterObj)
+  const users = await findEvery(query.include(userFields.avatar).ascending(userFields.lastName).addAscending(userFields.firstName),
+    masterObj)
   return users.map((user) => ({
     id: user.id!,
     name: `${user.get(userFields.lastName) ?? ''} ${user.get(userFields.firstName) ?? ''}`,

@@ -2,7 +2,7 @@
 import type Parse from 'parse/node'
 import { fields, primaryRoleNames, type PrimaryRoleName } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { paramsOf } from '../shared/params'
 import { accountsOfRole } from '../shared/school'
 
@@ -11,6 +11,6 @@ const TYPES = new Set<string>(Object.values(primaryRoleNames))
 
 export async function getUsersInGroup(request: CloudRequest): Promise<Parse.User[]> {
   const name = paramsOf(request.params).groupName
-  if (typeof name !== 'string' || !TYPES.has(name)) badInput('Invalid parameter "groupName": an account type is required.')
+  if (typeof name !== 'string' || !TYPES.has(name)) invalidParam('groupName', 'accountTypeRequired')
   return accountsOfRole(name as PrimaryRoleName, [userFields.classRoom, userFields.avatar])
 }

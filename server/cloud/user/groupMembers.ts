@@ -2,6 +2,7 @@
 // the members of a class's or a course's group follow the class and the course, so they are not changed by hand.
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
+import { text } from '../../texts'
 import { isParentsRole } from '../shared/classParents'
 import { badInput, notFound } from '../shared/errors'
 import { objectById } from '../shared/objects'
@@ -9,10 +10,10 @@ import { objectById } from '../shared/objects'
 const { roleFields, classRoomFields, courseFields } = fields
 
 export async function groupById(id: string): Promise<Parse.Role> {
-  const group = (await objectById(tableNames.role, id, 'Group')) as Parse.Role
-  if (group.get(roleFields.isPrimary) === true) badInput('Account types are not groups.')
+  const group = (await objectById(tableNames.role, id, 'group')) as Parse.Role
+  if (group.get(roleFields.isPrimary) === true) badInput(text('group.accountTypes'))
   // A class's parents follow its pupils; the role is not a group of the groups pages.
-  if (isParentsRole(group)) notFound('Group')
+  if (isParentsRole(group)) notFound('group')
   return group
 }
 
@@ -22,6 +23,6 @@ export async function refuseSchoolGroup(group: Parse.Role): Promise<void> {
     new Parse.Query(tableNames.course).equalTo(courseFields.group, group).first(masterObj),
   ])
   if (group.get(roleFields.isCourse) === true || classRoom || course) {
-    badInput("The members of a class's or a course's group follow the class and the course.")
+    badInput(text('group.followsClass'))
   }
 }

@@ -2,7 +2,7 @@
 // whatever else a call carries (a row's picture, e-mail or phone) is ignored.
 import Parse from 'parse/node'
 import { fields, primaryRoleNames } from '../../../src/constants'
-import { badInput } from '../shared/errors'
+import { invalidParam } from '../shared/errors'
 import { has, objectId, textParam, type Params } from '../shared/params'
 
 const { userFields } = fields
@@ -23,7 +23,7 @@ export interface PersonFields {
 export function accountType(params: Params): AccountType {
   const value = params.primaryRole
   if (value !== primaryRoleNames.student && value !== primaryRoleNames.teacher) {
-    return badInput('Invalid parameter "primaryRole": "Child" or "Teacher" is required.')
+    return invalidParam('primaryRole', 'oneOf', { values: '„Child”, „Teacher”' })
   }
   return value
 }
@@ -35,7 +35,7 @@ function birthDateOf(params: Params): Date | null {
   if (value === undefined || value === null || value === '') return null
   const date = value instanceof Date ? value : typeof value === 'string' ? new Date(value) : undefined
   if (!date || Number.isNaN(date.getTime()) || date.getTime() > Date.now()) {
-    return badInput('Invalid parameter "birthDate": a date in the past is required.')
+    return invalidParam('birthDate', 'pastDateRequired')
   }
   return date
 }
@@ -44,10 +44,10 @@ export function personFields(params: Params, type: AccountType): PersonFields {
   const firstname = textParam(params, 'firstname', { max: 100 })
   const lastname = textParam(params, 'lastname', { max: 100 })
   const gender = params.gender
-  if (gender !== 'F' && gender !== 'M') return badInput('Invalid parameter "gender": "F" or "M" is required.')
+  if (gender !== 'F' && gender !== 'M') return invalidParam('gender', 'oneOf', { values: '„F”, „M”' })
   if (type === primaryRoleNames.teacher) return { firstname, lastname, gender }
   const cnp = has(params, 'cnp') && params.cnp !== null ? textParam(params, 'cnp', { max: 13, allowEmpty: true }) : ''
-  if (!CNP.test(cnp)) badInput('Invalid parameter "cnp": at most 13 digits.')
+  if (!CNP.test(cnp)) invalidParam('cnp', 'atMostDigits', { max: 13 })
   const classRoomId = params.classRoom === '' || params.classRoom === null || !has(params, 'classRoom')
     ? null
     : objectId(params, 'classRoom')

@@ -2,8 +2,9 @@
 import Parse from 'parse/node'
 import { masterObj } from '../../../src/constants'
 import { destroyAll } from '../shared/objects'
+import { findEvery } from '../../../src/utils/paging'
 
 export async function endSessions(user: Parse.User): Promise<void> {
-  const sessions = await new Parse.Query(Parse.Session).equalTo('user', user).limit(10000).find(masterObj)
+  const sessions = await findEvery(new Parse.Query(Parse.Session).equalTo('user', user), masterObj)
   await destroyAll(sessions)
 }

@@ -1,4 +1,5 @@
-// What the assignment dialog sends: the parameters of `postAssignment` from the values typed and chosen.
+// What the assignment dialog sends: the parameters of `postAssignment` from the values typed and chosen; and what it
+// tells the teacher once the assignment is saved.
 import type Parse from 'parse'
 import type { AssignmentRecord, UserRecord } from '@/utils/parseMap'
 
@@ -38,4 +39,24 @@ export function postAssignmentParams(options: {
   if (draft.dueDate) params.dueDate = new Date(draft.dueDate)
   if (files.length) params.files = files
   return params
+}
+
+/**
+ * The pupils the teacher left out who keep the assignment all the same: the server never takes away a hand-in that
+ * holds work (files, a grade, comments), so the saved assignment still lists theirs. In the course's order.
+ */
+export function keptDespiteLeftOut(
+  students: readonly UserRecord[],
+  selectedStudents: readonly string[],
+  saved: AssignmentRecord,
+): UserRecord[] {
+  const holders = new Set(pupilsWithAssignment(saved))
+  const leftOut = new Set(excludedStudentsOf(students, selectedStudents))
+  return students.filter((student) => student.id && leftOut.has(student.id) && holders.has(student.id))
+}
+
+/** What the save tells the teacher: plain success, or which pupils keep the assignment because of their work. */
+export function savedMessage(kept: readonly UserRecord[], success: string): string {
+  if (kept.length === 0) return success
+  return `Tema a fost salvată. Elevii care au deja lucrări păstrează tema: ${kept.map((pupil) => pupil.name).join(', ')}.`
 }

@@ -6,6 +6,7 @@ import { Query } from '@/utils/parse'
 import { mapFile, type FileRecord } from '@/utils/parseMap'
 import type { SavedFileEntry } from '@/components/common/fileCard'
 import type { UploadedEntry } from '@/composables/useUploadFiles'
+import { findEvery } from '@/utils/paging'
 
 const { assignmentSubmissionFields, fileUploadFields } = fields
 
@@ -29,11 +30,10 @@ const isCopy = (upload: AnyObject): boolean => {
 
 export async function loadHandIn(submissionId: string): Promise<HandIn> {
   const submission = await new Query(tableNames.assignmentSubmission).get(submissionId)
-  const uploads = await submission
+  const uploads = await findEvery(submission
     .relation(assignmentSubmissionFields.fileUploads)
     .query()
-    .include(fileUploadFields.metadata)
-    .find()
+    .include(fileUploadFields.metadata))
   return {
     own: uploads.filter((upload) => !isCopy(upload)).map(entryOf),
     feedback: uploads.filter(isCopy).map((upload) => ({ ...mapFile(upload) })),

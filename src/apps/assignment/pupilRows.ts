@@ -1,29 +1,27 @@
-// The teacher's hand-in list: one row per pupil of the course with his hand-in, read in a fixed number of
-// requests whatever the size of the class.
+// The teacher's hand-in list: one row per pupil of the course with his hand-in, read in a number of requests that
+// does not grow with the class.
 import type Parse from 'parse'
 import { fields, tableNames } from '@/constants'
 import { Parse as Backend } from '@/utils/backend'
 import { getFakePointer } from '@/utils/parse'
+import { findEvery } from '@/utils/paging'
 import { mapComment, mapFile, mapUser, type CommentRecord, type FileRecord, type UserRecord } from '@/utils/parseMap'
 import type { PupilRow, RowSubmission } from '@/apps/grader/pupilRow'
 import { splitFeedbackFiles } from '@/apps/grader/pupilRow'
 import { sortByName } from '@/utils/apps/assignmentSubmission'
+import { relatedObjectsOfMany } from '@/utils/relatedObjects'
 
 type AnyObject = Parse.Object<Parse.Attributes>
 
 const { assignmentFields, assignmentSubmissionFields, assignmentFeedbackFields, courseFields, fileUploadFields } = fields
 
-const ALL = 1000
-
 const idOf = (value: unknown): string | undefined => (value as AnyObject | undefined)?.id
 
 /** The hand-ins of an assignment, with their pupils and the assignment. */
 export function submissionsOf(assignmentId: string): Promise<AnyObject[]> {
-  return new Backend.Query(tableNames.assignmentSubmission)
+  return findEvery(new Backend.Query(tableNames.assignmentSubmission)
     .include([assignmentSubmissionFields.author, assignmentSubmissionFields.assignment])
-    .equalTo(assignmentSubmissionFields.assignment, getFakePointer(assignmentId, tableNames.assignment, false) as never)
-    .limit(ALL)
-    .find()
+    .equalTo(assignmentSubmissionFields.assignment, getFakePointer(assignmentId, tableNames.assignment, false) as never))
 }
 
 /** The course of the assignment: its first hand-in's, else (nobody was given it) the assignment's own. */
@@ -36,7 +34,7 @@ async function courseIdOf(assignmentId: string, submissions: AnyObject[]): Promi
 
 async function pupilsOf(courseId: string): Promise<UserRecord[]> {
   const course = await new Backend.Query(tableNames.course).get(courseId)
-  const pupils = await course.relation(courseFields.students).query().include('avatar').limit(ALL).find()
+  const pupils = await findEvery(course.relation(courseFields.students).query().include('avatar'))
   return pupils.map(mapUser)
 }
 
@@ -44,31 +42,17 @@ async function pupilsOf(courseId: string): Promise<UserRecord[]> {
 async function contentsOf(submissions: AnyObject[]) {
   if (submissions.length === 0) return { files: new Map<string, FileRecord[]>(), comments: new Map<string, CommentRecord[]>() }
   const [uploads, feedback] = await Promise.all([
-    Backend.Query.or(...submissions.map((submission) => submission.relation(assignmentSubmissionFields.fileUploads).query()))
-      .include(fileUploadFields.metadata)
-      .limit(ALL)
-      .find(),
-    new Backend.Query(tableNames.assignmentFeedback)
+    // Each hand-in's own relation: a teacher's copy stays with its hand-in also after the pupil removed the file
+    // it was made from.
+    relatedObjectsOfMany(submissions, assignmentSubmissionFields.fileUploads, tableNames.fileUpload, {
+      include: fileUploadFields.metadata,
+    }),
+    findEvery(new Backend.Query(tableNames.assignmentFeedback)
       .include([assignmentFeedbackFields.author, `${assignmentFeedbackFields.author}.avatar`])
       .containedIn(assignmentFeedbackFields.submission, submissions as never[])
-      .ascending('createdAt')
-      .limit(ALL)
-      .find(),
+      .ascending('createdAt')),
   ])
-  // A pupil's own file belongs to his hand-in (he uploaded it); a teacher's copy to the hand-in of the file it names.
-  const handInOfPupil = new Map(submissions.map((submission) => [idOf(submission.get(assignmentSubmissionFields.author)), submission.id!]))
-  const handInOfFile = new Map<string, string>()
-  for (const upload of uploads) {
-    const handIn = handInOfPupil.get(idOf(upload.get(fileUploadFields.author)))
-    if (handIn) handInOfFile.set(upload.id!, handIn)
-  }
-  const files = new Map<string, FileRecord[]>()
-  for (const upload of uploads) {
-    const record = mapFile(upload)
-    const handIn = record.originalFileId ? handInOfFile.get(record.originalFileId) : handInOfFile.get(upload.id!)
-    if (!handIn) continue
-    files.set(handIn, [...(files.get(handIn) ?? []), record])
-  }
+  const files = new Map(submissions.map((submission, index) => [submission.id!, uploads[index].map(mapFile)]))
   const comments = new Map<string, CommentRecord[]>()
   for (const comment of feedback) {
     const handIn = idOf(comment.get(assignmentFeedbackFields.submission))!

@@ -35,13 +35,15 @@ export function placeFeedbackFile(list: FileRecord[], saved: FileRecord): void {
   else list.push(saved)
 }
 
-/** The list's record that stands for the given file: the same pupil's file for a copy, else the same record. */
-export function matchingFile(lists: ReadonlyArray<readonly FileRecord[]>, file: FileRecord): FileRecord | undefined {
-  for (const list of lists) {
-    const found = list.find((entry) =>
-      file.originalFileId ? entry.originalFileId === file.originalFileId : entry.id === file.id,
-    )
-    if (found) return found
-  }
-  return undefined
+/**
+ * The record the grader shows for a chosen file: the first copy the teacher saved of the same pupil's file, so that
+ * marking a picture up again starts from the marks kept before instead of the clean original (whose next save would
+ * take the copy's place); a pupil's file not annotated yet is shown itself.
+ */
+export function shownFile(files: readonly FileRecord[], feedback: readonly FileRecord[], file: FileRecord): FileRecord | undefined {
+  const original = originalFileIdOf(file)
+  return (
+    feedback.find((entry) => entry.originalFileId === original) ??
+    [...files, ...feedback].find((entry) => entry.id === file.id)
+  )
 }

@@ -1,5 +1,6 @@
 // The timetable grid's arithmetic: the time labels, a lesson's colour slot, its place on the time axis, and which
 // lessons can be placed at all.
+import { SCHOOL_DAYS, toMinutes } from '@/utils/lesson'
 
 export interface TimetableItemRecord {
   id: string
@@ -14,15 +15,6 @@ export const NR_OF_COLORS = 13
 export const SLOT_HEIGHT = 50
 export const WIDE_WIDTH = 800
 
-const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/
-
-/** Minutes since midnight of a time text ("08:30"), blanks ignored; nothing for anything else. */
-export function toMinutes(text: unknown): number | undefined {
-  if (typeof text !== 'string') return undefined
-  const match = TIME.exec(text.replace(/\s+/g, ''))
-  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined
-}
-
 const asTime = (minutes: number): string =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
 
@@ -30,7 +22,7 @@ const asTime = (minutes: number): string =>
 export function isPlaceable(item: TimetableItemRecord): boolean {
   const start = toMinutes(item.dateStart)
   const end = toMinutes(item.dateEnd)
-  return Boolean(item.title) && Number.isInteger(item.day) && item.day >= 0 && item.day <= 4
+  return Boolean(item.title) && Number.isInteger(item.day) && item.day >= 0 && item.day < SCHOOL_DAYS
     && start !== undefined && end !== undefined && end > start
 }
 

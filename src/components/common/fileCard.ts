@@ -1,5 +1,6 @@
 // What a file card shows, the entries of a file picker, and the download of a saved file.
 import type Parse from 'parse'
+import { mimeOfName } from '@/filters'
 import { parseFileName } from '@/utils/parse'
 
 /** The file a card shows; `url` is absent until the file is uploaded. */
@@ -29,14 +30,17 @@ export function isRawEntry(entry: FilePickerEntry): entry is RawFileEntry {
   return (entry as RawFileEntry).isRaw === true
 }
 
-/** Every saved file is labelled as a PDF document and shown without a size. */
-export const SAVED_FILE_TYPE = 'application/pdf'
-
+/**
+ * A chosen file is labelled by the type the device gives it, else by its name's extension; a saved file, whose
+ * type does not travel with it, by its name's extension, and without a size.
+ */
 export function cardRecordOf(entry: FilePickerEntry): FileCardRecord {
   if (isRawEntry(entry)) {
-    return { name: entry.rawFile.name, size: entry.rawFile.size, type: entry.rawFile.type }
+    const { name, size, type } = entry.rawFile
+    return { name, size, type: type || mimeOfName(name) }
   }
-  return { name: parseFileName(entry.parseFile.name()), url: entry.parseFile.url(), type: SAVED_FILE_TYPE }
+  const name = parseFileName(entry.parseFile.name())
+  return { name, url: entry.parseFile.url(), type: mimeOfName(name) }
 }
 
 /** The name a saved file is downloaded under: its last path segment, decoded, without the stored prefix. */

@@ -1,5 +1,6 @@
 // What the meeting banners show and open.
 import type { RoomRecord, ZoomRoomRecord } from '@/utils/parseMap'
+import { isHttpsLink } from '@/utils/meetingLink'
 
 export type MeetingEntry = RoomRecord | ZoomRoomRecord
 
@@ -18,19 +19,9 @@ export function displayRoomName(name: string | undefined): string {
     .join(' ')
 }
 
-/** Only a secure web link is ever opened. */
-export function isSafeMeetingUrl(url: string | undefined): boolean {
-  if (!url) return false
-  try {
-    return new URL(url).protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
-/** Opens the meeting's link in a new tab that cannot reach back into this page. */
+/** Opens the meeting's link, https only, in a new tab that cannot reach back into this page. */
 export function openMeetingUrl(url: string | undefined): boolean {
-  if (!isSafeMeetingUrl(url)) return false
-  window.open(url as string, '_blank', 'noopener,noreferrer')
+  if (!isHttpsLink(url)) return false
+  window.open(url, '_blank', 'noopener,noreferrer')
   return true
 }

@@ -6,6 +6,7 @@ import { hasStoredSession, loadBackend, loadedBackend } from '@/utils/backendLoa
 import { createAcl, type Acl } from './acl'
 import { createAclMiddleware } from './middleware'
 import { PUBLIC_PERMISSION, roleFlagRules } from './rules'
+import { findEvery } from '@/utils/paging'
 
 export { ACL_STORAGE_KEY } from './middleware'
 export { aclRules, PUBLIC_PERMISSION, roleFlagRules } from './rules'
@@ -21,10 +22,9 @@ type User = Parse.User<Parse.Attributes>
 /** Names of the user's primary roles, read with the backend client's own query. */
 export async function fetchPrimaryRoleNames(user: User): Promise<string[]> {
   const Parse = await loadBackend()
-  const roles = await new Parse.Query(Parse.Role)
+  const roles = await findEvery(new Parse.Query(Parse.Role)
     .equalTo('users', user as never)
-    .equalTo('isPrimary', true as never)
-    .find()
+    .equalTo('isPrimary', true as never))
   return roles.map((role) => String(role.get('name')))
 }
 

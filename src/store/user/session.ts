@@ -6,6 +6,7 @@ import type { Parse } from '@/utils/backend'
 import { loadBackend } from '@/utils/backendLoader'
 import { RESET_STATE } from '../resettable'
 import { THEME_STORAGE_KEY } from '../app/state'
+import { findEvery } from '@/utils/paging'
 
 const log = debug('store:user')
 
@@ -30,7 +31,7 @@ export async function loadUserInfo(user: AnyObject): Promise<LoadedUser> {
     }
   }
   const Parse = await loadBackend()
-  const roles = await new Parse.Query(Parse.Role).equalTo('users', user as never).find()
+  const roles = await findEvery(new Parse.Query(Parse.Role).equalTo('users', user as never))
   return { user, avatar, roles }
 }
 

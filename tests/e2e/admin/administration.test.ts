@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { drawerMenu, useShellSuite } from '../support/shell'
-import { adminDialog, choose, closeChoices, confirmDelete, poll, rowWith, save, tableLoaded } from './admin'
+import { text } from '../../../server/texts'
+import { adminDialog, choose, closeChoices, confirmDelete, poll, rowWith, save, tableLoaded, toast } from './admin'
+import { findAll } from '../course/school'
 
 const suite = useShellSuite()
 
@@ -39,6 +41,37 @@ describe('the administration', () => {
       else await tableLoaded(page)
       await expectAccessible(page)
     }
+  })
+
+  it("keeps a subject's name trimmed, not blank and not too long, and the dialog open with what was typed", async () => {
+    const page = await suite.page()
+    await signIn(page, 'admin')
+    await page.goto('/admin/subjects')
+    await tableLoaded(page)
+    await page.locator('[data-test="fab-add"]').click()
+    const dialog = adminDialog(page, 'subjects/addEditDialog')
+    const name = dialog.locator('[data-test="subject-name"]')
+    await name.locator('input').pressSequentially('   ')
+    await name.getByText('Scrieți numele materiei.').waitFor()
+    await dialog.locator('[data-test="admin-dialog-save"]').click()
+    await toast(page).filter({ hasText: 'Eroare! Scrieți numele materiei.' }).waitFor()
+    expect(await dialog.isVisible()).toBe(true)
+    await expectAccessible(page)
+
+    await name.locator('input').fill('')
+    await name.locator('input').pressSequentially('Educație civică și cetățenie democratică '.repeat(3))
+    await name.getByText('Numele materiei are cel mult 100 de caractere.').waitFor()
+    await dialog.locator('[data-test="admin-dialog-save"]').click()
+    await toast(page).filter({ hasText: 'Numele materiei are cel mult 100 de caractere.' }).waitFor()
+    expect(await dialog.isVisible()).toBe(true)
+
+    await name.locator('input').fill('')
+    await name.locator('input').pressSequentially('  Educație civică  ')
+    await save(page, dialog)
+    await rowWith(page, 'Educație civică').waitFor()
+    expect((await rowWith(page, 'Educație civică').locator('td').first().textContent())?.trim()).toBe('Educație civică')
+    expect((await findAll(suite.server, 'Subject', { name: 'Educație civică' })).length).toBe(1)
+    expect(await findAll(suite.server, 'Subject', { name: '   ' })).toEqual([])
   })
 
   it('sets up a class, a course, a teacher, a pupil, a group and an announcement that the pupil then sees', async () => {
@@ -146,8 +179,28 @@ describe('the administration', () => {
     await tableLoaded(page)
     await rowWith(page, 'V A').getByRole('button', { name: 'Delete' }).click()
     await confirmDelete(page, 'V A')
-    await page.locator('[data-test="toast"]', { hasText: 'still has pupils' }).waitFor()
+    await poll(() => toast(page).locator('.toast-message').textContent()).toBe(`Eroare! ${text('classRoom.hasPupils')}`)
     await rowWith(page, 'V A').waitFor()
+  })
+
+  it('keeps a subject that a course teaches and refuses a short password, saying why in Romanian', async () => {
+    const page = await suite.page()
+    await signIn(page, 'admin')
+    await page.goto('/admin/subjects')
+    await tableLoaded(page)
+    await rowWith(page, 'Matematică').getByRole('button', { name: 'Delete' }).first().click()
+    await confirmDelete(page, 'Matematică')
+    await poll(() => toast(page).locator('.toast-message').textContent()).toBe(`Eroare! ${text('subject.inUse')}`)
+    await rowWith(page, 'Matematică').first().waitFor()
+
+    await page.goto('/admin/teachers')
+    await tableLoaded(page)
+    await rowWith(page, 'Dumitrescu Cristina').getByRole('button', { name: 'Change password' }).click()
+    const passwordDialog = adminDialog(page, 'general/changePasswordDialog')
+    await passwordDialog.locator('[data-test="new-password"] input').pressSequentially('scurt')
+    await passwordDialog.locator('[data-test="admin-dialog-save"]').click()
+    await poll(() => toast(page).locator('.toast-message').textContent()).toBe(`Eroare! ${text('password.tooShort', { min: 8 })}`)
+    await expectAccessible(page)
   })
 
   it('edits a class from its values and keeps its place in the order', async () => {

@@ -158,6 +158,36 @@ describe('an assignment for chosen pupils', () => {
     await expectAccessible(page)
   })
 
+  it('labels each handed-in file by its kind, the picture as a picture and the PDF as a PDF, as the server serves them', async () => {
+    const [fractions] = await findAll(suite.server, 'Assignment', { title: 'Fracții zecimale — exerciții' })
+    const page = await suite.page()
+    await signIn(page, 'mihai.balan')
+    await page.goto(`/assignment/${fractions.objectId}/details`)
+    const cards = page.locator('[data-test="my-work"] [data-test="file-picker"] [data-test="file-card"]')
+    await cards.nth(1).waitFor()
+    const shown = []
+    for (let index = 0; index < (await cards.count()); index++) {
+      shown.push([
+        (await cards.nth(index).locator('[data-test="file-name"]').textContent())?.trim(),
+        (await cards.nth(index).locator('[data-test="file-details"]').textContent())?.trim(),
+      ])
+    }
+    expect(shown).toEqual([
+      ['Tema fractii.png', 'Portable Network Graphics'],
+      ['Exercitiul 10.pdf', 'Adobe\u00a0Portable Document Format\u00a0(PDF)'],
+    ])
+    const served = await Promise.all(
+      (await findAll(suite.server, 'FileUpload', { name: { $in: ['Tema fractii.png', 'Exercitiul 10.pdf'] } })).map(async (upload) => {
+        const response = await page.request.get(upload.file.url)
+        const body = await response.body()
+        return [upload.name, response.headers()['content-type'], body.subarray(1, 4).toString('latin1')]
+      }),
+    )
+    expect(new Set(served.map((entry) => entry.join(' ')))).toEqual(
+      new Set(['Tema fractii.png image/png PNG', 'Exercitiul 10.pdf application/pdf PDF']),
+    )
+  })
+
   it('is refused by the server to a pupil who hands in for another or grades, and to a parent', async () => {
     const { submissions } = await givenAssignment()
     const [elev] = await findAll(suite.server, '_User', { username: 'elev' })

@@ -1,91 +1,17 @@
 // Marking up a pupil's picture in the grader: a stroke, a rectangle, a text and a stamp, undone and redone, the
 // picture turned, and the copy saved for the pupil; leaving a changed picture asks whether to save it.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { pointer } from '../../server/support/rest'
 import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
-import { courseOfGroup } from '../common/backend'
 import { findAll } from '../course/school'
+import { action, decoded, download, drag, handInOf as handInOfPupil, openGrader as openGraderOn, pictureShown, pixel, SOON, tool } from './grader'
 
 const suite = useShellSuite()
 
-// The canvas draws, and the grader saves, in their own time on a busy machine.
-const SOON = { timeout: 10_000 }
-
-const TITLE = 'Fracții zecimale — exerciții'
-
-async function openGrader(page: Page, pupil: string): Promise<Locator> {
-  await signIn(page, 'profesor')
-  await page.goto(`/course/${await courseOfGroup(suite.server, 'Matematică V A')}`)
-  await page.locator('[data-test="course-tab-classwork"]').click()
-  const card = page.locator('[data-test="classwork-assignment"]', { hasText: TITLE })
-  await card.locator('[data-test="work-header"]').click()
-  await card.locator('[data-test="work-open"]', { hasText: 'Vezi temele trimise' }).click()
-  await page.locator('[data-test="row-name"]', { hasText: pupil }).click()
-  const grader = page.locator('[data-test="grader"]')
-  await pictureShown(grader)
-  return grader
-}
-
-/** Waits until the canvas holds a picture: its first pixel is no longer the white of an empty canvas. */
-async function pictureShown(grader: Locator) {
-  const lower = grader.locator('[data-test="grader-canvas"] canvas.lower-canvas')
-  await lower.waitFor()
-  await expect.poll(() => lower.evaluate((canvas: HTMLCanvasElement) => {
-    const [r, g, b] = canvas.getContext('2d')!.getImageData(1, 1, 1, 1).data
-    return r! + g! + b! < 3 * 255
-  }), SOON).toBe(true)
-}
-
-/** The colour of a pixel of the drawing surface. */
-const pixel = (grader: Locator, x: number, y: number) =>
-  grader.locator('[data-test="grader-canvas"] canvas.lower-canvas').evaluate(
-    (canvas: HTMLCanvasElement, [x, y]) => Array.from(canvas.getContext('2d')!.getImageData(x!, y!, 1, 1).data),
-    [x, y],
-  )
-
-/** Drags on the canvas from one point to another, in canvas pixels. */
-async function drag(page: Page, grader: Locator, from: [number, number], to: [number, number]) {
-  const box = (await grader.locator('[data-test="grader-canvas"] canvas.upper-canvas').boundingBox())!
-  await page.mouse.move(box.x + from[0], box.y + from[1])
-  await page.mouse.down()
-  for (let step = 1; step <= 5; step++) {
-    await page.mouse.move(box.x + from[0] + ((to[0] - from[0]) * step) / 5, box.y + from[1] + ((to[1] - from[1]) * step) / 5)
-  }
-  await page.mouse.up()
-}
-
-const tool = (grader: Locator, type: string) => grader.locator(`[data-test="tool-${type}"]`).click()
-const action = (grader: Locator, type: string) => grader.locator(`[data-test="action-${type}"]`).click()
-
-/** Decodes a PNG in the page and gives its size and pixels. */
-async function decoded(page: Page, base64: string) {
-  return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob())
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-    const context = canvas.getContext('2d')!
-    context.drawImage(bitmap, 0, 0)
-    return { width: bitmap.width, height: bitmap.height, pixels: Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data) }
-  }, base64)
-}
-
-async function download(page: Page, url: string): Promise<{ type: string; base64: string }> {
-  const response = await page.request.get(url)
-  expect(response.ok()).toBe(true)
-  return { type: response.headers()['content-type'] ?? '', base64: (await response.body()).toString('base64') }
-}
-
-async function handInOf(username: string) {
-  const [assignment] = await findAll(suite.server, 'Assignment', { title: TITLE })
-  const [user] = await findAll(suite.server, '_User', { username })
-  const [submission] = await findAll(suite.server, 'AssignmentSubmission', {
-    assignment: pointer('Assignment', assignment.objectId),
-    author: pointer('_User', user.objectId),
-  })
-  return { assignment, submission }
-}
+const openGrader = (page: Parameters<typeof openGraderOn>[0], pupil: string) => openGraderOn(page, suite.server, pupil)
+const handInOf = (username: string) => handInOfPupil(suite.server, username)
 
 describe('marking up a picture in the grader', () => {
   it('draws, undoes and redoes, turns the picture and saves a copy the pupil gets, made again from the original', async () => {

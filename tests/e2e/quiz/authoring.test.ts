@@ -5,20 +5,12 @@ import type { Page } from 'playwright-core'
 import { pointer, signIn as signInBackend } from '../../server/support/rest'
 import { master } from '../common/backend'
 import { expectAccessible } from '../support/a11y'
-import { signIn, openSettled } from '../support/browser'
+import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
+import { openCreateDialog } from './authoringSupport'
 import { courseId, findAll } from '../course/school'
 
 const suite = useShellSuite()
-
-async function openCreateDialog(page: Page) {
-  const course = await courseId(suite.server, 'Matematică', 5)
-  await openSettled(page, `/course/${course}`)
-  await page.locator('[data-test="course-tab-classwork"]').click()
-  await page.locator('[data-test="classwork-create"]').click()
-  await page.locator('[data-test="classwork-create-quiz"]').click()
-  await page.locator('[data-test="quiz-settings"]').waitFor()
-}
 
 async function addFillable(page: Page, kind: 'blank' | 'dropdown', points: string) {
   await page.locator('[data-test="quiz-item"] .quiz-editor__content').click()
@@ -46,7 +38,7 @@ describe('writing a quiz', () => {
   it('writes a fill question with a blank and a dropdown, saves it and switches it on', async () => {
     const page = await suite.page()
     await signIn(page, 'profesor')
-    await openCreateDialog(page)
+    await openCreateDialog(suite.server, page)
     await page.locator('[data-test="quiz-title"] input').fill('Quiz scris în test')
     await page.locator('[data-test="quiz-max-points"] input').fill('10')
 
@@ -109,7 +101,7 @@ describe('writing a quiz', () => {
     const title = 'Quiz complet scris în test'
     const page = await suite.page()
     await signIn(page, 'profesor')
-    await openCreateDialog(page)
+    await openCreateDialog(suite.server, page)
     await page.locator('[data-test="quiz-title"] input').fill(title)
     await page.locator('[data-test="quiz-max-points"] input').fill('20')
     for (let count = 0; count < 4; count += 1) await page.locator('[data-test="quiz-add-question"]').click()

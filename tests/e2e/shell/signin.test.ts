@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { signIn } from '../support/browser'
 import { drawerMenu, pageTitle, useShellSuite } from '../support/shell'
 import { expectAccessible } from '../support/a11y'
+import { text } from '../../../server/texts'
 
 const suite = useShellSuite()
 
@@ -45,13 +46,13 @@ describe('signing in', () => {
     await expectAccessible(page)
   })
 
-  it('a wrong password shows the backend\'s message and keeps the typed user name', async () => {
+  it('a wrong password shows the backend\'s message in Romanian and keeps the typed user name', async () => {
     const page = await suite.page()
     await page.goto('/auth/signin')
     await page.locator('input[name="username"]').fill('elev')
     await page.locator('input[name="password"]').fill('not-the-password')
     await page.locator('[data-test="signin-button"]').click()
-    await expect.poll(() => page.locator('[data-test="signin-error"]').textContent()).toContain('Invalid username/password')
+    await expect.poll(() => page.locator('[data-test="signin-error"]').textContent()).toBe(text('login.wrongCredentials'))
     expect(await page.locator('input[name="username"]').inputValue()).toBe('elev')
     expect(new URL(page.url()).pathname).toBe('/auth/signin')
     expect(await page.locator('[data-test="signin-button"]').isEnabled()).toBe(true)
@@ -78,11 +79,11 @@ describe('signing in', () => {
       await page.locator('input[name="password"]').fill(password)
       await page.locator('[data-test="signin-button"]').click()
       await expect.poll(() => error.textContent()).not.toBe('')
-      const text = (await error.textContent()) ?? ''
+      const shown = (await error.textContent()) ?? ''
       await page.locator('input[name="password"]').fill('')
-      return text
+      return shown
     }
-    for (let tries = 0; tries < 5; tries++) expect(await attempt(`gresit-${tries}`)).toContain('Invalid username/password')
+    for (let tries = 0; tries < 5; tries++) expect(await attempt(`gresit-${tries}`)).toBe(text('login.wrongCredentials'))
     expect(await attempt('Zelvrin2027!')).toBe('Contul este blocat după prea multe încercări greșite. Încercați din nou peste 15 minute.')
     expect(new URL(page.url()).pathname).toBe('/auth/signin')
   })
@@ -96,12 +97,12 @@ describe('signing in', () => {
     await username.fill('elev')
     await password.fill('not-the-password')
     await password.press('Enter')
-    await expect.poll(() => error.textContent()).toContain('Invalid username/password')
+    await expect.poll(() => error.textContent()).toBe(text('login.wrongCredentials'))
     // Leaving the fields without editing them again keeps the line.
     await username.focus()
     await username.blur()
     await page.waitForTimeout(200)
-    expect(await error.textContent()).toContain('Invalid username/password')
+    expect(await error.textContent()).toBe(text('login.wrongCredentials'))
     await expectAccessible(page)
     await username.fill('elev2')
     await username.blur()
@@ -186,7 +187,7 @@ describe('password recovery', () => {
     } catch {
       return []
     }
-    return files.map((file) => JSON.parse(readFileSync(path.join(folder, file), 'utf8')) as { kind: string; to: string })
+    return files.map((file) => JSON.parse(readFileSync(path.join(folder, file), 'utf8')) as { kind: string; to: string; link?: string })
   }
 
   it('checks the address, then writes the reset mail and returns to sign-in with the success toast', async () => {
@@ -211,5 +212,33 @@ describe('password recovery', () => {
     await expect
       .poll(() => outboxMails().filter((mail) => mail.kind === 'passwordReset' && mail.to === 'elev@zelvrin.example'))
       .toHaveLength(1)
+  })
+
+  it("the mail's link opens a Romanian page that sets a new password, and the account signs in with it", async () => {
+    const page = await suite.page()
+    await page.goto('/auth/forgot-password')
+    await page.locator('input[name="email"]').pressSequentially('secretar@zelvrin.example')
+    await page.locator('[data-test="forgot-button"]').click()
+    await page.waitForURL((url) => url.pathname === '/auth/signin')
+    let link: string | undefined
+    await expect
+      .poll(() => (link = outboxMails().find((mail) => mail.kind === 'passwordReset' && mail.to === 'secretar@zelvrin.example')?.link))
+      .toBeDefined()
+
+    await page.goto(link!)
+    expect(await page.locator('h2').textContent()).toBe(text('page.passwordReset.title'))
+    expect(await page.locator('html').getAttribute('lang')).toBe('ro')
+    const button = page.getByRole('button', { name: text('page.passwordReset.button') })
+    await page.getByLabel(text('page.passwordReset.newPassword'), { exact: true }).pressSequentially('Secretariat2028!')
+    await page.getByLabel(text('page.passwordReset.confirmPassword')).pressSequentially('Secretariat2028')
+    await expect.poll(() => page.locator('#password_match_info').textContent()).toBe(text('page.passwordReset.mismatch'))
+    expect(await button.isDisabled()).toBe(true)
+    await page.getByLabel(text('page.passwordReset.confirmPassword')).pressSequentially('!')
+    await expect.poll(() => button.isEnabled()).toBe(true)
+    await button.click()
+    await expect.poll(() => page.locator('h2').textContent()).toBe(text('page.passwordResetSuccess.title'))
+    await expectAccessible(page)
+
+    await signIn(page, 'secretar', 'Secretariat2028!')
   })
 })

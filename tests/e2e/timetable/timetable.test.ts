@@ -4,9 +4,11 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
+import { holdAnswers, settled } from '../support/hold'
 import { drawerMenu, useShellSuite } from '../support/shell'
 import { choose, confirmDelete, poll, rowWith, tableLoaded } from '../admin/admin'
 import { findAll } from '../course/school'
+import { userId } from '../common/backend'
 
 const suite = useShellSuite()
 
@@ -45,6 +47,33 @@ describe('the timetable', () => {
     await choose(parent, selector, 'Popescu Andrei')
     await poll(() => parent.locator('[data-test="schedule-step"]').first().textContent()).toBe('09:00')
     expect(await events(parent).count()).toBe(0)
+  })
+
+  it("shows the child chosen last, even when the week of the child chosen before answers after it", async () => {
+    const parent = await suite.page()
+    await parent.setViewportSize({ width: 1280, height: 900 })
+    await signIn(parent, 'parinte')
+    await parent.goto('/timetable')
+    const selector = parent.locator('[data-test="timetable-child"]')
+    await selector.waitFor()
+    await choose(parent, selector, 'Popescu Andrei')
+    await poll(() => parent.locator('[data-test="schedule-step"]').first().textContent()).toBe('09:00')
+
+    // Ioana's week is on its way when Andrei is chosen again; it arrives last.
+    const ioana = await userId(suite.server, 'elev')
+    const held = await holdAnswers(parent, 'getTimetableItems', (params) => params.childId === ioana)
+    await choose(parent, selector, 'Popescu Ioana')
+    await held.sent
+    const andreiAnswered = parent.waitForResponse((response) => response.url().endsWith('/functions/getTimetableItems'))
+    await choose(parent, selector, 'Popescu Andrei')
+    await andreiAnswered
+    const ioanaAnswered = parent.waitForResponse((response) => response.url().endsWith('/functions/getTimetableItems'))
+    held.release()
+    await ioanaAnswered
+    await settled(parent)
+    expect(await events(parent).count()).toBe(0)
+    expect(await selector.textContent()).toContain('Popescu Andrei')
+    expect(await parent.locator('[data-test="toast"]').count()).toBe(0)
   })
 
   it('lets an administrator add a lesson at its place, refuses one ending before it starts, and delete one', async () => {

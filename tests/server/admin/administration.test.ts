@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../../../server/testing/harnes
 import { findAll, sessions, upload, pictureBytes } from '../course/support'
 import { schoolClock } from '../../../server/cloud/timetable/schoolClock'
 import { anonymous, asMaster, pointer, signIn, type Answer } from '../support/rest'
+import { text } from '../../../server/texts'
 
 let server: TestServer
 const as = sessions(() => server)
@@ -37,7 +38,7 @@ describe('who may call', () => {
       const answer = await (await as(username)).call(name, {})
       expect(answer.error).toBe('Not allowed.')
     }
-    expect((await anonymous(server, 'POST', `functions/${name}`, {})).error).toBe('You must be signed in.')
+    expect((await anonymous(server, 'POST', `functions/${name}`, {})).error).toBe(text('session.notSignedIn'))
   })
 
   it('answers none of them with "Not implemented"', async () => {
@@ -75,7 +76,7 @@ describe('accounts', () => {
     expect(children).toHaveLength(2)
 
     expect((await adminCall(actions.changePasswordAdmin, { userId: created.id, selectChild: true, newPassword: 'short' })).error)
-      .toContain('at least 8')
+      .toBe(text('password.tooShort', { min: 8 }))
   })
 
   it('edits only the form fields and moves a pupil between classes', async () => {
@@ -115,8 +116,8 @@ describe('accounts', () => {
     expect(course.subject.name).toBe('Limba engleză')
     expect(course.teacher.objectId).toBe(teacher.id)
     expect((await adminCall(actions.addCourse, { subjectId: subject.objectId, classRoomId: eighth.objectId, excludedUsers: [] })).error)
-      .toContain('already has a course')
-    expect((await adminCall(actions.deleteCourse, { courseId: course.objectId })).error).toContain('remove the teacher first')
+      .toBe(text('course.duplicateSubject'))
+    expect((await adminCall(actions.deleteCourse, { courseId: course.objectId })).error).toBe(text('course.hasTeacher'))
 
     ok(await adminCall(actions.deleteUser, { userId: teacher.id, primaryRole: 'Teacher' }))
     const [left] = await findAll(server, 'Course', { objectId: course.objectId })
@@ -137,14 +138,14 @@ describe('classes, subjects and groups', () => {
     const [group] = await findAll(server, '_Role', { objectId: made.group.objectId })
     expect(group.displayName).toBe('VI C')
     expect((await adminCall(actions.addEditClassRoom, { identifier: 'C', studyYear: 6, schoolYear: 2026, isEdit: false })).error)
-      .toContain('already exists')
+      .toBe(text('classRoom.exists', { name: 'VI C' }))
     const [classMasters] = await findAll(server, '_Role', { name: 'ClassMaster', users: pointer('_User', teacherId) })
     expect(classMasters).toBeDefined()
 
     const pupil = ok(await adminCall<{ id: string }>(actions.createUser, {
       firstname: 'Ana', lastname: 'Lungu', gender: 'F', classRoom: made.objectId, primaryRole: 'Child',
     }))
-    expect((await adminCall(actions.deleteClassRoom, { classRoomId: made.objectId })).error).toContain('still has pupils')
+    expect((await adminCall(actions.deleteClassRoom, { classRoomId: made.objectId })).error).toBe(text('classRoom.hasPupils'))
     const parentsBefore = await findAll(server, '_User', { children: pointer('_User', pupil.id) })
     expect(parentsBefore).toHaveLength(2)
     ok(await adminCall(actions.deleteUser, { userId: pupil.id, primaryRole: 'Child' }))
@@ -160,9 +161,25 @@ describe('classes, subjects and groups', () => {
     const admin = await as('admin')
     const [math] = await findAll(server, 'Subject', { name: 'Matematică' })
     const refused = await admin.request('DELETE', `classes/Subject/${math.objectId}`)
-    expect(refused.error).toContain('stays')
+    expect(refused.error).toBe(text('subject.inUse'))
     const [council] = await findAll(server, '_Role', { displayName: 'Consiliul elevilor' })
-    expect((await admin.request('DELETE', `roles/${council.objectId}`)).error).toContain('delete them first')
+    expect((await admin.request('DELETE', `roles/${council.objectId}`)).error).toBe(text('role.groupHasAnnouncements'))
+  })
+
+  it("keeps a subject's name trimmed, not blank and at most 100 characters, in new and changed subjects", async () => {
+    const admin = await as('admin')
+    for (const name of [undefined, '', '   ', 7, 'x'.repeat(101), ` ${'x'.repeat(101)} `]) {
+      const answer = await admin.request('POST', 'classes/Subject', { name })
+      expect([answer.status, answer.error], String(name)).toEqual([400, typeof name === 'string' && name.trim() ? 'Numele materiei are cel mult 100 de caractere.' : 'Scrieți numele materiei.'])
+    }
+    const made = await admin.request<{ objectId: string }>('POST', 'classes/Subject', { name: `  ${'Ș'.repeat(100)}  ` })
+    expect(made.status).toBe(201)
+    const id = made.result!.objectId
+    expect((await findAll(server, 'Subject', { objectId: id }))[0].name).toBe('Ș'.repeat(100))
+    expect((await admin.request('PUT', `classes/Subject/${id}`, { name: ' ' })).error).toBe('Scrieți numele materiei.')
+    expect((await admin.request('PUT', `classes/Subject/${id}`, { name: ' Educație plastică ' })).status).toBe(200)
+    expect((await findAll(server, 'Subject', { objectId: id }))[0].name).toBe('Educație plastică')
+    expect((await (await as('elev')).request('POST', 'classes/Subject', { name: '' })).code).toBe(119)
   })
 
   it('changes the members of a group made by the administration, but not of a class or course group', async () => {
@@ -177,10 +194,10 @@ describe('classes, subjects and groups', () => {
 
     const [classGroup] = await findAll(server, '_Role', { displayName: 'V A' })
     expect((await adminCall(actions.addRemoveUsersToGroup, { userIds: [newcomer.id], groupId: classGroup.objectId, isAdd: true })).error)
-      .toContain('follow the class')
+      .toBe(text('group.followsClass'))
     const [teachers] = await findAll(server, '_Role', { name: 'Administrator' })
     expect((await adminCall(actions.addRemoveUsersToGroup, { userIds: [newcomer.id], groupId: teachers.objectId, isAdd: true })).error)
-      .toContain('not groups')
+      .toBe(text('group.accountTypes'))
   })
 })
 

@@ -4,6 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../../../server/testing/harness'
 import { asMaster, pointer, type Session } from '../support/rest'
 import { courseId, findAll, pictureBytes, sessions, upload, type SavedFile } from '../course/support'
+import { failSavesOf } from '../support/failingSave'
+import { paramText } from '../../../server/cloud/shared/errors'
+import { text } from '../../../server/texts'
 
 let server: TestServer
 let mathematics: string
@@ -117,6 +120,56 @@ describe('postAssignment', () => {
   })
 })
 
+describe('postAssignment, when a save fails part of the way', () => {
+  const relatedFiles = (assignment: string) =>
+    findAll(server, 'FileUpload', { $relatedTo: { object: pointer('Assignment', assignment), key: 'fileUploads' } })
+
+  it('leaves no new assignment and no kept file behind, and the same files can be sent again', async () => {
+    const teacher = await as('profesor')
+    const file = await picture(teacher, 'fisa-de-reluat.png')
+    const params = { courseId: mathematics, title: 'Temă salvată a doua oară', isEdit: false, excludedStudents: [], files: [file] }
+    const failing = await failSavesOf(server, 'AssignmentSubmission', 'Baza de date nu răspunde')
+    const failed = await teacher.call('postAssignment', params).finally(() => failing.stop())
+    expect(failing.refused).toBeGreaterThan(0)
+    expect(failed.error).toContain('Baza de date nu răspunde')
+    expect(await findAll(server, 'Assignment', { title: params.title })).toEqual([])
+    expect(await findAll(server, 'FileUpload', { name: 'fisa-de-reluat.png' })).toEqual([])
+
+    const again = await teacher.call<{ objectId: string }>('postAssignment', params)
+    expect(again.error).toBeUndefined()
+    expect(await findAll(server, 'Assignment', { title: params.title })).toHaveLength(1)
+    expect((await relatedFiles(again.result!.objectId)).map((upload) => upload.name)).toEqual(['fisa-de-reluat.png'])
+    const pupils = await findAll(server, 'AssignmentSubmission', { assignment: pointer('Assignment', again.result!.objectId) })
+    expect(pupils).toHaveLength(5)
+  })
+
+  it('leaves an edited assignment as it was: its texts, its files and its pupils', async () => {
+    const { assignment, byPupil } = await given(['elev'], 'Temă de schimbat')
+    const teacher = await as('profesor')
+    const file = await picture(teacher, 'fisa-noua.png')
+    const failing = await failSavesOf(server, 'AssignmentSubmission', 'Baza de date nu răspunde')
+    const failed = await teacher
+      .call('postAssignment', {
+        objectId: assignment,
+        courseId: mathematics,
+        title: 'Titlu nou',
+        content: 'Text nou',
+        isEdit: true,
+        excludedStudents: [],
+        files: [file],
+      })
+      .finally(() => failing.stop())
+    expect(failed.error).toContain('Baza de date nu răspunde')
+    const [kept] = await findAll(server, 'Assignment', { objectId: assignment })
+    expect([kept.title, kept.content]).toEqual(['Temă de schimbat', 'Rezolvați exercițiile.'])
+    expect(kept.dueDate).toBeDefined()
+    expect(await relatedFiles(assignment)).toEqual([])
+    const submissions = await findAll(server, 'AssignmentSubmission', { assignment: pointer('Assignment', assignment) })
+    expect(submissions.map((submission) => submission.objectId)).toEqual([byPupil.get('elev')])
+    expect(await findAll(server, 'FileUpload', { name: 'fisa-noua.png' })).toEqual([])
+  })
+})
+
 describe('addFilesToAssignmentSubmission', () => {
   it('makes the hand-in\'s own files the list the pupil sends, in its order', async () => {
     const { byPupil } = await given(['elev', 'mihai.balan'])
@@ -163,12 +216,14 @@ describe('addFilesToAssignmentSubmission', () => {
       files: [{ parseFile: foreign }],
     })
     expect(stolen.code).toBe(INVALID)
+    expect(stolen.error).toBe(paramText('files', 'notOwnUpload'))
     await asMaster(server, 'PUT', `classes/AssignmentSubmission/${byPupil.get('elev')}`, { isLocked: true })
     const locked = await pupil.call('addFilesToAssignmentSubmission', {
       assignmentSubmissionId: byPupil.get('elev'),
       files: [{ parseFile: await picture(pupil) }],
     })
     expect(locked.code).toBe(FORBIDDEN)
+    expect(locked.error).toBe(text('handIn.locked'))
   })
 })
 
@@ -265,6 +320,34 @@ describe('postAssignmentFeedbackFile', () => {
     expect(await findAll(server, 'FileUpload', { objectId: first.result![0].objectId })).toEqual([])
     const pupilFiles = await (await as('parinte')).find('FileUpload', { objectId: second.result![0].objectId })
     expect(pupilFiles).toHaveLength(1)
+  })
+
+  it('keeps the copy of a file the pupil has since replaced, and lets the teacher mark it up further', async () => {
+    const { submissionId, original } = await handedIn()
+    const teacher = await as('profesor')
+    type Kept = { objectId: string }
+    const copy = await teacher.call<Kept[]>('postAssignmentFeedbackFile', {
+      submissionId,
+      file: await uploadWithMetadata(teacher, 'tema.jpg', { originalFileId: original }),
+    })
+    const pupil = await as('elev')
+    const replaced = await pupil.call('addFilesToAssignmentSubmission', {
+      assignmentSubmissionId: submissionId,
+      files: [{ parseFile: await picture(pupil, 'tema-refacuta.png') }],
+    })
+    expect(replaced.error).toBeUndefined()
+    const where = { $relatedTo: { object: pointer('AssignmentSubmission', submissionId), key: 'fileUploads' } }
+    expect((await pupil.find<{ objectId: string }>('FileUpload', where)).map((upload) => upload.objectId)).toContain(copy.result![0].objectId)
+
+    const further = await teacher.call<Kept[]>('postAssignmentFeedbackFile', {
+      submissionId,
+      file: await uploadWithMetadata(teacher, 'tema.jpg', { originalFileId: original }),
+    })
+    expect(further.error).toBeUndefined()
+    const names = (await teacher.find<{ objectId: string; name: string }>('FileUpload', where)).map((upload) => upload.objectId)
+    expect(names).toContain(further.result![0].objectId)
+    expect(names).not.toContain(copy.result![0].objectId)
+    expect(names).toHaveLength(2)
   })
 
   it('refuses a copy that names no file of the hand-in, and anyone but the teacher', async () => {

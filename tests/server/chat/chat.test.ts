@@ -5,6 +5,8 @@ import { startTestServer, type TestServer } from '../../../server/testing/harnes
 import { CHAT_PAGE_SIZE } from '../../../src/constants/chat/index'
 import { anonymous, pointer } from '../support/rest'
 import { findAll, sessions } from '../course/support'
+import { paramText } from '../../../server/cloud/shared/errors'
+import { text } from '../../../server/texts'
 
 let server: TestServer
 const as = sessions(() => server)
@@ -185,10 +187,10 @@ describe('refusals', () => {
     ['a parent writing to another pupil', 'parinte', async () => ({ payload: { msg: 'Salut', target: { id: await idOf('mihai.balan'), isGroup: false } } }), 'Not allowed.'],
     ['a group named as a person', 'ana.stefanescu', async () => ({ payload: { msg: 'Salut', target: { id: await groupId('Catedra de științe'), isGroup: true } } }), 'Not allowed.'],
     ['a message to oneself', 'elev', async () => ({ payload: { msg: 'Eu', target: { id: await idOf('elev') } } }), 'Not allowed.'],
-    ['an empty message', 'elev', async () => ({ payload: { msg: '   ', target: { id: await idOf('mihai.balan') } } }), 'Invalid parameter "msg"'],
-    ['a message too long', 'elev', async () => ({ payload: { msg: 'a'.repeat(1001), target: { id: await idOf('mihai.balan') } } }), 'Invalid parameter "msg"'],
-    ['no target', 'elev', async () => ({ payload: { msg: 'Salut' } }), 'Invalid parameter "target"'],
-    ['an unknown conversation', 'elev', async () => ({ chat: 'nuExista12' }), 'Chat not found.'],
+    ['an empty message', 'elev', async () => ({ payload: { msg: '   ', target: { id: await idOf('mihai.balan') } } }), paramText('msg', 'notEmpty')],
+    ['a message too long', 'elev', async () => ({ payload: { msg: 'a'.repeat(1001), target: { id: await idOf('mihai.balan') } } }), paramText('msg', 'atMostCharacters', { max: 1000 })],
+    ['no target', 'elev', async () => ({ payload: { msg: 'Salut' } }), paramText('target', 'recordRequired')],
+    ['an unknown conversation', 'elev', async () => ({ chat: 'nuExista12' }), text('notFound.chat')],
   ])('refuses %s', async (_case, username, params, message) => {
     const body = await params()
     const name = 'chat' in body ? 'getMessages' : 'sendMessage'
@@ -199,14 +201,14 @@ describe('refusals', () => {
   it.each(['getContacts', 'getChats', 'getMessages', 'markChatAsRead', 'sendMessage'])(
     'asks a signed-out caller of %s to sign in',
     async (name) => {
-      expect((await anonymous(server, 'POST', `functions/${name}`, {})).error).toBe('You must be signed in.')
+      expect((await anonymous(server, 'POST', `functions/${name}`, {})).error).toBe(text('session.notSignedIn'))
     },
   )
 
   it('refuses a page that is not a whole number from 0', async () => {
     const [{ id }] = await chats('elev')
     for (const page of [-1, 1.5, '2']) {
-      expect((await (await as('elev')).call('getMessages', { chat: id, page })).error).toContain('Invalid parameter "page"')
+      expect((await (await as('elev')).call('getMessages', { chat: id, page })).error).toBe(paramText('page', 'wholeNumberFrom', { min: 0 }))
     }
   })
 })

@@ -5,14 +5,12 @@ import { startTestServer, type TestServer } from '../../../server/testing/harnes
 import { EARLY_QUIZ_ID } from '../../../server/seed/quizzes'
 import { findAll, pictureBytes, sessions, upload } from '../course/support'
 import { asMaster, pointer } from '../support/rest'
+import { dateIn, openQuiz as openQuizOf, setQuiz as setQuizOf, takeRelation, type Json } from './support'
 
 let server: TestServer
 const as = sessions(() => server)
 
 const FORBIDDEN = 119
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any
 
 beforeAll(async () => {
   server = await startTestServer({ seed: true })
@@ -20,34 +18,8 @@ beforeAll(async () => {
 
 afterAll(() => server?.stop())
 
-const quizByTitle = async (title: string): Promise<Json> => (await findAll(server, 'Quiz', { title }))[0]
-
-async function setQuiz(id: string, values: Record<string, unknown>): Promise<void> {
-  const answer = await asMaster(server, 'PUT', `classes/Quiz/${id}`, values)
-  if (answer.status !== 200) throw new Error(`changing the quiz failed: ${answer.error}`)
-}
-
-const dateIn = (minutes: number) => ({ __type: 'Date', iso: new Date(Date.now() + minutes * 60_000).toISOString() })
-
-/** A fresh open quiz made from a seeded one (its questions are shared), so tests do not step on each other. */
-async function openQuiz(title: string, values: Record<string, unknown> = {}): Promise<string> {
-  const source = await quizByTitle(title)
-  const { objectId: _id, createdAt: _c, updatedAt: _u, questions: _q, ...rest } = source
-  const created = await asMaster<{ objectId: string }>(server, 'POST', 'classes/Quiz', {
-    ...rest,
-    title: `${title} (copie)`,
-    startDate: dateIn(-60),
-    expirationDate: dateIn(60),
-    active: true,
-    ...values,
-  })
-  const id = created.result!.objectId
-  const questions = await findAll(server, 'QuizQuestion', { quiz: pointer('Quiz', source.objectId) })
-  await asMaster(server, 'PUT', `classes/Quiz/${id}`, {
-    questions: { __op: 'AddRelation', objects: questions.map((question: Json) => pointer('QuizQuestion', question.objectId)) },
-  })
-  return id
-}
+const setQuiz = (id: string, values: Record<string, unknown>) => setQuizOf(server, id, values)
+const openQuiz = (title: string, values: Record<string, unknown> = {}) => openQuizOf(server, title, values)
 
 /** Every text of a value, deep, so that a key or a correct answer cannot hide in a nested record. */
 function serialized(value: unknown): string {
@@ -164,8 +136,7 @@ describe('the take functions', () => {
     const [take] = await findAll(server, 'QuizTake', { quiz: pointer('Quiz', quizId) })
     expect(take).toMatchObject({ isFinished: true, viewedQuestions: 4 })
     expect(take.totalPoints).toBeUndefined()
-    const related = (className: string, key: string) =>
-      findAll(server, className, { $relatedTo: { object: pointer('QuizTake', take.objectId), key } })
+    const related = (className: string, key: string) => takeRelation(server, take.objectId, className, key)
     expect((await related('QuizChoiceOption', 'choiceAnswers')).map((option: Json) => option.objectId)).toEqual([right.objectId])
     expect(await related('QuizBlankAnswer', 'blankAnswers')).toMatchObject([{ answers: ['3/4'] }])
     expect(await related('QuizDropdownAnswer', 'dropdownAnswers')).toMatchObject([{ answers: [2] }])
@@ -208,8 +179,7 @@ describe('grading', () => {
     await setQuiz(quizId, { onePerPage: false })
     expect((await pupil.call('submitAllQuestions', { quizId, answers: [null, null, { text: 'Răspuns' }, null] })).status).toBe(200)
     const [take] = await findAll(server, 'QuizTake', { quiz: pointer('Quiz', quizId) })
-    const relation = (className: string, key: string) =>
-      findAll(server, className, { $relatedTo: { object: pointer('QuizTake', take.objectId), key } })
+    const relation = (className: string, key: string) => takeRelation(server, take.objectId, className, key)
     const [text] = await relation('QuizTextAnswer', 'textAnswers')
     const [uploaded] = await relation('QuizUploadAnswer', 'uploadAnswers')
     return { quizId, take, text, uploaded, pupil }

@@ -35,7 +35,10 @@ export function useServer(server: TestServer): void {
   Parse.serverURL = server.serverURL
 }
 
-export async function subscribe(server: TestServer, session: Session, className: string): Promise<Subscriber> {
+/** Subscribes to a class (every object of it) or to a query; a subscription the server refuses rejects with its error. */
+export async function subscribe(server: TestServer, session: Session, target: string | Parse.Query): Promise<Subscriber> {
+  const query = typeof target === 'string' ? new Parse.Query(target) : target
+  const className = query.className
   const LiveQueryClient = (Parse as unknown as { LiveQueryClient: LiveQueryClientClass }).LiveQueryClient
   const client = new LiveQueryClient({
     applicationId: server.appId,
@@ -43,12 +46,19 @@ export async function subscribe(server: TestServer, session: Session, className:
     sessionToken: session.token,
   })
   client.open()
-  const subscription = await client.subscribe(new Parse.Query(className), session.token)
+  const subscription = await client.subscribe(query, session.token)
+  // A refusal also rejects the subscription's own promise, which nothing else waits for.
+  ;(subscription.subscribePromise as Promise<unknown>).catch(() => undefined)
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${session.username} could not subscribe to ${className}`)), 10_000)
     subscription.on('open', () => {
       clearTimeout(timer)
       resolve()
+    })
+    subscription.on('error', (error: unknown) => {
+      clearTimeout(timer)
+      void client.close()
+      reject(error instanceof Error ? error : new Error(String((error as { message?: unknown })?.message ?? error)))
     })
   })
   const events: LiveEvent[] = []

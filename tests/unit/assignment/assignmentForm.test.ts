@@ -1,6 +1,8 @@
 // What the assignment dialog sends, whose hand-in the assignment page shows, and the comment pages' joining.
 import { describe, expect, it } from 'vitest'
-import { excludedStudentsOf, postAssignmentParams, pupilsWithAssignment } from '@/apps/assignment/assignmentForm'
+import {
+  excludedStudentsOf, keptDespiteLeftOut, postAssignmentParams, pupilsWithAssignment, savedMessage,
+} from '@/apps/assignment/assignmentForm'
 import { viewerSubmission } from '@/apps/assignment/viewer'
 import { appendNew } from '@/apps/assignment/privateComments'
 import type { AssignmentRecord, CommentRecord, SubmissionRecord } from '@/utils/parseMap'
@@ -42,6 +44,20 @@ describe('the assignment dialog', () => {
     for (const key of absent) expect(params).not.toHaveProperty(key)
     if (files.length) expect(params.files).toEqual(files)
     expect('content' in params).toBe(false)
+  })
+
+  it.each([
+    ['nobody left out', ids, [], 'Gata!'],
+    ['two left out whose hand-ins went', ids.slice(2), [], 'Gata!'],
+    [
+      'three left out, two of whom the saved assignment still lists',
+      ids.slice(3),
+      ['p2', 'p0'],
+      'Tema a fost salvată. Elevii care au deja lucrări păstrează tema: Elev 0, Elev 2.',
+    ],
+  ])('tells the teacher, after a save with %s, who keeps the assignment', (_case, chosen, keeping, expected) => {
+    const saved = { submissions: [...chosen, ...keeping].map(submission) } as AssignmentRecord
+    expect(savedMessage(keptDespiteLeftOut(students, chosen, saved), 'Gata!')).toBe(expected)
   })
 })
 

@@ -22,18 +22,29 @@ function school(size: number) {
     expect(relatedTo(data)).toEqual({ owner: 'c1', key: 'students' })
     return { results: pupils }
   })
-  backend.on('GET classes/FileUpload', (data) => {
-    expect(data.where.$or).toHaveLength(submissions.length)
-    return {
-      results: [
-        row('FileUpload', 'f1', { author: pointer('_User', 'u0'), file: storedFile('tema.jpg') }),
-        row('FileUpload', 'c1', {
-          author: pointer('_User', 'teacher'),
-          file: storedFile('tema.jpg'),
-          metadata: pointer('FileMetadata', 'm1', { metadata: { originalFileId: 'f1' } }),
-        }),
-      ],
-    }
+  // The first pupil's hand-in: his file, the teacher's copy of it, and a copy of a file he has since replaced.
+  const uploads: Record<string, unknown[]> = {
+    s0: [
+      row('FileUpload', 'f1', { author: pointer('_User', 'u0'), file: storedFile('tema.jpg') }),
+      row('FileUpload', 'c1', {
+        author: pointer('_User', 'teacher'),
+        file: storedFile('tema.jpg'),
+        metadata: pointer('FileMetadata', 'm1', { metadata: { originalFileId: 'f1' } }),
+      }),
+      row('FileUpload', 'c0', {
+        author: pointer('_User', 'teacher'),
+        file: storedFile('prima.jpg'),
+        metadata: pointer('FileMetadata', 'm0', { metadata: { originalFileId: 'f0' } }),
+      }),
+    ],
+  }
+  backend.on('POST batch', (data) => {
+    expect(data.requests).toHaveLength(submissions.length)
+    return data.requests.map((request: { body: unknown }) => {
+      const { owner, key } = relatedTo(request.body)
+      expect(key).toBe('fileUploads')
+      return { success: { results: uploads[owner] ?? [] } }
+    })
   })
   backend.on('GET classes/AssignmentFeedback', () => ({
     results: [row('AssignmentFeedback', 'k1', { content: 'Bravo', submission: pointer('AssignmentSubmission', 's0'), author: pointer('_User', 'teacher', { firstname: 'Ion', lastname: 'Pop' }) })],
@@ -42,7 +53,7 @@ function school(size: number) {
 }
 
 describe('the hand-in list\'s rows', () => {
-  it('give each pupil his hand-in, its own files, the teacher\'s copies and comments', async () => {
+  it('give each pupil his hand-in, its own files, the teacher\'s copies (also of a file since replaced) and comments', async () => {
     school(3)
     const rows = await loadPupilRows('a1')
     expect(rows.map((entry) => [entry.name, entry.submission?.id])).toEqual([
@@ -51,7 +62,7 @@ describe('the hand-in list\'s rows', () => {
       ['Nr02 Elev', undefined],
     ])
     expect(rows[0].submission!.files.map((file) => file.id)).toEqual(['f1'])
-    expect(rows[0].submission!.feedback.files.map((file) => [file.id, file.originalFileId])).toEqual([['c1', 'f1']])
+    expect(rows[0].submission!.feedback.files.map((file) => [file.id, file.originalFileId])).toEqual([['c1', 'f1'], ['c0', 'f0']])
     expect(rows[0].submission!.feedback.comments.map((comment) => comment.content)).toEqual(['Bravo'])
     expect(rows[1].submission).toMatchObject({ grade: 7, files: [], feedback: { files: [], comments: [] } })
     expect(rows[0]).not.toHaveProperty('submission.author')

@@ -19,12 +19,13 @@ const chosen = (name: string, size = 1536, type = 'image/png'): FilePickerEntry 
 })
 
 describe('FilePicker', () => {
-  it('labels a saved file as a PDF without a size, and a chosen file by its own type and size', () => {
-    const wrapper = mountKit(FilePicker, { props: { value: [savedPicture(), chosen('nou.png')] } })
+  it('labels a saved file by its name\'s type without a size, and a chosen file by its own type, else its name\'s, and size', () => {
+    const wrapper = mountKit(FilePicker, {
+      props: { value: [savedPicture(), chosen('nou.png'), chosen('lucrare.docx', 1024, '')] },
+    })
     const details = wrapper.findAll('[data-test="file-details"]').map((cell) => cell.text())
-    expect(wrapper.findAll('[data-test="file-name"]').map((cell) => cell.text())).toEqual(['poza.png', 'nou.png'])
-    expect(details[0]).toBe('Adobe\u00a0Portable Document Format\u00a0(PDF)')
-    expect(details[1]).toBe('Portable Network Graphics (2 KB)')
+    expect(wrapper.findAll('[data-test="file-name"]').map((cell) => cell.text())).toEqual(['poza.png', 'nou.png', 'lucrare.docx'])
+    expect(details).toEqual(['Portable Network Graphics', 'Portable Network Graphics (2 KB)', 'Microsoft Word (OpenXML) (1 KB)'])
   })
 
   it('adds the chosen files after the ones it holds', async () => {

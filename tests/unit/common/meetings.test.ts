@@ -3,7 +3,8 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import Parse from 'parse'
 import Activities from '@/components/meeting/Activities.vue'
 import MeetingCard from '@/components/meeting/MeetingCard.vue'
-import { displayRoomName, isSafeMeetingUrl, openMeetingUrl, usersZoomMeetings } from '@/components/meeting/meetings'
+import { displayRoomName, openMeetingUrl, usersZoomMeetings } from '@/components/meeting/meetings'
+import { isHttpsLink } from '@/utils/meetingLink'
 import type { ZoomRoomRecord } from '@/utils/parseMap'
 import { fakeStore, mountKit } from './mountKit'
 
@@ -36,7 +37,7 @@ describe('meeting banners', () => {
     [undefined, false],
   ])('opens %j: %s', (url, opened) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
-    expect(isSafeMeetingUrl(url)).toBe(opened)
+    expect(isHttpsLink(url)).toBe(opened)
     expect(openMeetingUrl(url)).toBe(opened)
     if (opened) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer')
     else expect(open).not.toHaveBeenCalled()

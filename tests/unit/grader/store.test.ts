@@ -118,19 +118,24 @@ describe('opening the grader', () => {
 })
 
 describe('selecting files', () => {
-  it('shows the first copy made from the same pupil\'s file, and keeps the canvas for the file on screen', async () => {
+  it('opens a pupil\'s file as the first copy saved of it, a copy as the first copy of the same file, and keeps the canvas on screen', async () => {
     const copies = [file('c2', 'b.jpg', 'f2'), file('c1', 'a.jpg', 'f1'), file('c1b', 'a.jpg', 'f1')]
-    const rows = [handIn('a', [file('f1', 'a.jpg'), file('f2', 'b.jpg')], copies)]
+    const rows = [handIn('a', [file('f1', 'a.jpg'), file('f2', 'b.jpg'), file('f3', 'c.jpg')], copies)]
     store.dispatch('grader/openDialog', { users: rows, selectedUser: rows[0] })
     await settle()
-    await store.dispatch('grader/canvasCleared')
-    await store.dispatch('grader/selectFile', { file: rows[0].submission!.files[0] })
-    expect(grader().canvasClear).toBe(false)
-    await store.dispatch('grader/selectFile', { file: copies[2] })
+    // Marking the picture up again starts from the marks saved before, not from the clean original.
     expect((grader().selectedFile as FileRecord).id).toBe('c1')
-    expect(grader().canvasClear).toBe(true)
+    await store.dispatch('grader/canvasCleared')
+    for (const chosen of [rows[0].submission!.files[0], copies[2]]) {
+      await store.dispatch('grader/selectFile', { file: chosen })
+      expect((grader().selectedFile as FileRecord).id).toBe('c1')
+      expect(grader().canvasClear).toBe(false)
+    }
     await store.dispatch('grader/selectFile', { file: rows[0].submission!.files[1] })
-    expect((grader().selectedFile as FileRecord).id).toBe('f2')
+    expect((grader().selectedFile as FileRecord).id).toBe('c2')
+    expect(grader().canvasClear).toBe(true)
+    await store.dispatch('grader/selectFile', { file: rows[0].submission!.files[2] })
+    expect((grader().selectedFile as FileRecord).id).toBe('f3')
   })
 
   it('replaces the earlier copy of the same pupil\'s file, also when a copy is annotated again', async () => {

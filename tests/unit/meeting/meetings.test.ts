@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { elapsed } from '@/apps/admin/meetings'
-import { isHttpsLink, isZoomLink } from '@/apps/meeting/zoomLink'
+import { isHttpsLink, isPasscode, isZoomLink, PASSCODE_MAX } from '@/utils/meetingLink'
+import { MEETING_LINKS } from '../../shared/meetingLinks'
 
 describe('a meeting', () => {
   it.each([
@@ -10,17 +11,15 @@ describe('a meeting', () => {
     [25 * 3600, '01:00:00'],
   ])('open %i seconds shows %s', (seconds, shown) => expect(elapsed(seconds)).toBe(shown))
 
+  it.each(MEETING_LINKS)('link %s is a join link: %s', (link, valid) => expect(isZoomLink(link)).toBe(valid))
+
   it.each([
-    ['https://us05web.zoom.us/j/87654321012', true],
-    ['https://zoom.us/j/1?pwd=x', true],
-    [' https://zoom.us/j/1 ', true],
-    ['https://zoom.us/s/123', false],
-    ['zoom.us/j/123', false],
-    ['http://zoom.us/j/123', false],
-    ['javascript:alert(1)//https://zoom.us/j/123', false],
-    ['https://zoom.us/j/1 javascript:x', false],
-    ['https://evil.example/?q=zoom.us/j/1', false],
-  ])('link %s is a join link: %s', (link, valid) => expect(isZoomLink(link)).toBe(valid))
+    ['p1', true],
+    ['   ', false],
+    ['', false],
+    ['x'.repeat(PASSCODE_MAX), true],
+    ['x'.repeat(PASSCODE_MAX + 1), false],
+  ])('passcode %j may be kept: %s', (passcode, valid) => expect(isPasscode(passcode)).toBe(valid))
 
   it('opens stored links only over https', () => {
     expect(isHttpsLink('https://zoom.us/j/1')).toBe(true)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  capitalize, fileIcon, fileSize, fileType, filters, formatDate, lowercase, removeDiacritics, reverse, types, uppercase,
+  capitalize, fileIcon, fileSize, fileType, filters, formatDate, lowercase, mimeOfName, removeDiacritics, reverse, types,
+  uppercase,
 } from '@/filters'
 
 describe('display filters', () => {
@@ -92,6 +93,19 @@ describe('display filters', () => {
     [undefined, ''],
   ])('fileType(%j) gives %j', (mime, expected) => {
     expect(fileType(mime)).toBe(expected)
+  })
+
+  it.each([
+    ['Caiet.png', 'image/png'],
+    ['POZA.JPG', 'image/jpeg'],
+    ['foto.jpeg', 'image/jpeg'],
+    ['Rezolvari.pdf', 'application/pdf'],
+    ['arhiva.tar.gz', 'application/gzip'],
+    ['fara-extensie', undefined],
+    ['ciudat.xyz', undefined],
+    ['', undefined],
+  ])('mimeOfName(%j) gives %j', (name, expected) => {
+    expect(mimeOfName(name)).toBe(expected)
   })
 
   it.each(['image/png', 'application/x-unknown', undefined])('fileIcon(%j) is the generic file icon', (mime) => {

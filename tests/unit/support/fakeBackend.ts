@@ -87,3 +87,37 @@ export function relatedTo(data: any): { owner: string; key: string } {
   const related = data?.where?.$relatedTo
   return { owner: related?.object?.objectId, key: related?.key }
 }
+
+type Row = ReturnType<typeof row> & Record<string, unknown>
+
+function compare(a: unknown, b: unknown): number {
+  if (a === b) return 0
+  if (a === undefined || a === null) return -1
+  if (b === undefined || b === null) return 1
+  return String(a) < String(b) ? -1 : 1
+}
+
+/**
+ * A stored table answering finds as the backend does: `where.objectId.$gt` (the cursor of the SDK's paging), the
+ * order, the skip, and a limit that is 100 when none is given.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function pagedRows(rows: Row[]): (data: any) => { results: Row[] } {
+  return (data) => {
+    const after = data?.where?.objectId?.$gt as string | undefined
+    const order = String(data?.order ?? '').split(',').filter(Boolean)
+    const matching = rows.filter((entry) => after === undefined || entry.objectId > after)
+    const sorted = order.length === 0 ? matching : [...matching].sort((a, b) => {
+      for (const key of order) {
+        const field = key.replace(/^-/, '')
+        const sign = key.startsWith('-') ? -1 : 1
+        const result = compare(a[field], b[field]) * sign
+        if (result) return result
+      }
+      return 0
+    })
+    const skip = Number(data?.skip ?? 0)
+    const limit = data?.limit === undefined ? 100 : Number(data.limit)
+    return { results: sorted.slice(skip, skip + limit) }
+  }
+}

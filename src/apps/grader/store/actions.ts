@@ -3,7 +3,7 @@ import { actions as cloudNames } from '@/constants'
 import { Parse } from '@/utils/backend'
 import { getParseFile } from '@/utils/parse'
 import { mapFile, type CommentRecord, type FileRecord } from '@/utils/parseMap'
-import { matchingFile, originalFileIdOf, placeFeedbackFile, type PupilRow } from '../pupilRow'
+import { originalFileIdOf, placeFeedbackFile, shownFile, type PupilRow } from '../pupilRow'
 import { SET } from './mutations'
 import { exportPicture } from './picture'
 import type { GraderState, SelectedFile } from './state'
@@ -86,9 +86,13 @@ const actions: ActionTree<GraderState, unknown> = {
     commit(SET, { isQuizTakeSelected: false })
     if (!file) {
       commit(SET, { selectedFile: {} })
-    } else if (file.id !== (state.selectedFile as FileRecord).id) {
-      const shown = matchingFile([state.files, state.filesFeedback], file) ?? file
-      commit(SET, { canvasClear: true, selectedFile: shown as SelectedFile })
+    } else {
+      const selectedId = (state.selectedFile as FileRecord).id
+      const shown = shownFile(state.files, state.filesFeedback, file) ?? file
+      // The picture on screen keeps its canvas, and with it the marks not saved yet.
+      if (file.id !== selectedId && shown.id !== selectedId) {
+        commit(SET, { canvasClear: true, selectedFile: shown as SelectedFile })
+      }
     }
     return true
   },

@@ -2,6 +2,7 @@
 import { Parse } from '@/utils/backend'
 import { getObjectWithParseProps, parseFileName, type FieldSpec } from '@/utils/parse'
 import { mapFile, type FileRecord } from '@/utils/parseMap'
+import { findEvery } from '@/utils/paging'
 
 type AnyObject = Parse.Object<Parse.Attributes>
 
@@ -115,7 +116,7 @@ async function listOf(item: AnyObject, key: string, specs: FieldSpec[]) {
   const objects = Array.isArray(value)
     ? (value as AnyObject[])
     : value
-      ? await item.relation(key).query().find()
+      ? await findEvery(item.relation(key).query())
       : []
   return objects.map((object) => getObjectWithParseProps(object, ...specs))
 }
@@ -152,10 +153,10 @@ export async function mapQuizTakeDetails(take: AnyObject): Promise<QuizTakeDetai
     'totalPoints',
     ['status.displayName', 'status'],
   )
-  const files = await take.relation('fileUploads').query().include('metadata').find()
+  const files = await findEvery(take.relation('fileUploads').query().include('metadata'))
   const feedbackFiles = files.map(mapFile).filter((file) => file.originalFileId)
   const relation = (key: string, specs: FieldSpec[]) =>
-    take.relation(key).query().find().then((objects) => objects.map((object) => getObjectWithParseProps(object, ...specs)))
+    findEvery(take.relation(key).query()).then((objects) => objects.map((object) => getObjectWithParseProps(object, ...specs)))
   const [blankAnswers, dropdownAnswers, textAnswers, uploadAnswers, choiceAnswers] = await Promise.all([
     relation('blankAnswers', [itemId, 'answers']),
     relation('dropdownAnswers', [itemId, 'answers']),

@@ -4,6 +4,7 @@ import { getDisplayAvatar, getDisplayName } from '@/utils/parse'
 import { mapFile, type FileRecord } from '@/utils/parseMap'
 import { fields, tableNames } from '@/constants'
 import { relationObjectsOfMany } from '@/utils/relatedObjects'
+import { findEvery } from '@/utils/paging'
 
 type AnyObject = Parse.Object<Parse.Attributes>
 
@@ -53,7 +54,7 @@ export async function mapPost(post: AnyObject): Promise<PostRecord> {
   const { postFields } = fields
   if (!post.get(postFields.fileUploads)) return postRecord(post, undefined)
   // In the order they were chosen.
-  return postRecord(post, await post.relation(postFields.fileUploads).query().ascending('createdAt').find())
+  return postRecord(post, await findEvery(post.relation(postFields.fileUploads).query().ascending('createdAt')))
 }
 
 /** `mapPost` of a page of posts, their files read in one request. */

@@ -33,13 +33,14 @@ const typing = (target: EventTarget | null): boolean =>
 const deleteKeys = new WeakMap<Canvas, (event: KeyboardEvent) => void>()
 
 /**
- * Delete removes the canvas's selected objects. Keys typed into a field of the page (the grade, a comment, a text
- * being written on the canvas) leave the canvas alone.
+ * Delete removes the canvas's selected objects while the canvas is on screen. Keys typed into a field of the page
+ * (the grade, a comment, a text being written on the canvas) leave the canvas alone.
  */
 export function bindDeleteKey(canvas: Canvas): void {
   if (deleteKeys.has(canvas)) return
   const onKey = (event: KeyboardEvent) => {
-    if (typing(event.target)) return
+    // The grader keeps its canvas while it is closed: a key pressed elsewhere in the platform leaves it alone.
+    if (typing(event.target) || !canvas.upperCanvasEl?.checkVisibility()) return
     if (event.key === 'Delete' || event.keyCode === 46) {
       const active = canvas.getActiveObject() as (FabricObject & { isEditing?: boolean }) | undefined
       if (active?.isEditing) return

@@ -6,6 +6,19 @@ import DropdownNodeView from '../custom/DropdownNodeView.vue'
 
 export interface DropdownAttributes { name: string; points: number; choices: string[]; correctChoice: string }
 
+/**
+ * A choice text as the content can hold it: the format joins the texts by commas, so a comma inside one (with the
+ * blanks around it) becomes one blank.
+ */
+export const storableChoice = (text: string): string => text.replace(/\s*,\s*/g, ' ')
+
+/** The dropdown as it will be saved, so that the editor shows nothing the saved content would not hold. */
+const storable = (attributes: DropdownAttributes): DropdownAttributes => ({
+  ...attributes,
+  choices: attributes.choices.map(storableChoice),
+  correctChoice: storableChoice(attributes.correctChoice),
+})
+
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
     dropdown: { dropdown: (attributes: DropdownAttributes) => ReturnType }
@@ -29,15 +42,12 @@ export const DropdownAdd = Node.create({
       choices: {
         default: [],
         parseHTML: (element) => (element.getAttribute('choices') ?? '').split(','),
-        // The content format joins the texts by commas; a comma inside a text would split it.
-        renderHTML: (attributes) => ({
-          choices: ((attributes.choices ?? []) as string[]).map((choice) => choice.replace(/,/g, ' ')).join(','),
-        }),
+        renderHTML: (attributes) => ({ choices: ((attributes.choices ?? []) as string[]).map(storableChoice).join(',') }),
       },
       correctChoice: {
         default: '',
         parseHTML: (element) => element.getAttribute('correctchoice') ?? '',
-        renderHTML: (attributes) => ({ correctchoice: String(attributes.correctChoice ?? '').replace(/,/g, ' ') }),
+        renderHTML: (attributes) => ({ correctchoice: storableChoice(String(attributes.correctChoice ?? '')) }),
       },
     }
   },
@@ -48,7 +58,7 @@ export const DropdownAdd = Node.create({
 
   addCommands() {
     return {
-      dropdown: (attributes) => ({ commands }) => commands.insertContent({ type: this.name, attrs: attributes }),
+      dropdown: (attributes) => ({ commands }) => commands.insertContent({ type: this.name, attrs: storable(attributes) }),
     }
   },
 })

@@ -10,7 +10,8 @@ export interface SaveQuizParams {
 }
 
 export function savePayload(courseId: string, quiz: QuizDraft, questions: QuizDraftQuestion[], quizId?: string | null): SaveQuizParams {
-  const params: SaveQuizParams = { course: courseId, quiz, questions }
+  // The title is kept without the blanks at its ends (those inside it stay).
+  const params: SaveQuizParams = { course: courseId, quiz: { ...quiz, title: (quiz.title ?? '').trim() }, questions }
   if (quizId) params.quizId = quizId
   return params
 }
