@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { actions } from '../../../src/constants'
 import { startTestServer, type TestServer } from '../../../server/testing/harness'
+import { text } from '../../../server/texts'
 import { familyLeaks } from '../support/families'
 import { pointer, signIn, type Session } from '../support/rest'
 import { courseId, findAll, pictureBytes, sessions, upload } from './support'
@@ -187,7 +188,7 @@ describe("a class's parents' role", () => {
     const own = await parent.find<{ name: string }>('_Role', { users: pointer('_User', parent.userId) })
     expect(own.map((role) => role.name).filter((name) => name.startsWith('parents_'))).toEqual([])
     const members = await administrator.call('getUsersForGroups', { groupId: roles[0].objectId, inGroup: true })
-    expect(members.error).toBe('Group not found.')
+    expect(members.error).toBe(text('notFound.group'))
   })
 
   it('makes no chat group and no contacts of the families of a class', async () => {
