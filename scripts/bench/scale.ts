@@ -58,8 +58,8 @@ export async function scaleBench(clients: number): Promise<boolean> {
     const [course] = await pupil.find<{ objectId: string }>(tableNames.course, undefined, { limit: '1' })
     const path = `classes/${tableNames.course}/${course.objectId}`
     const people = ['elev', 'mihai.balan', 'ana.stefanescu', 'luca.dobre', 'sofia.marginean']
-    // Enough rounds that the throughput, not the start, is measured.
-    const rounds = 100
+    // Enough rounds that the throughput, not the start, is measured: 20,000 answers, seconds even at four processes.
+    const rounds = 400
     const reads = async (target: { serverURL: string; appId: string }) =>
       spreadReads(target, await clientsOf(target, people, clients), path, rounds, SECONDS)
     const alone = await reads(first)

@@ -1,6 +1,7 @@
 // The throughput measurement with its clients spread over worker threads: one process sending every request of
 // 50 clients, and reading every answer, is itself a limit near what four server processes carry. Each thread runs
-// its share of the clients (scripts/bench/readers.mjs); they start together once all have opened their connections.
+// its share of the clients (./readers.mjs, plain HTTP on kept-alive connections); they start together once all have
+// opened their connections.
 import { Worker } from 'node:worker_threads'
 import type { Session } from '../../tests/server/support/rest'
 import type { Figures } from './load'
