@@ -16,17 +16,22 @@ import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
 import { sizeInBytes, type ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
 import { OutboxMailAdapter } from './email/outbox'
-import { folderFilesAdapter } from './files/adapter'
+import { fileStore } from './files/adapter'
 import { PlatformLogAdapter, prints } from './logging'
+import { cleanUpIntroducedSocketsOnly } from './liveSockets'
 import { apiTexts } from './http/apiTexts'
 import { availabilityGate, type Availability } from './http/availability'
 import { jsonBodies } from './http/bodies'
 import { apiGuards } from './http/guards'
-import { accountLockout, lockOf, rateLimits, type UserFinder } from './http/limits'
+import { accountLockout, lockOf, type UserFinder } from './http/limits'
+import { requestLimits } from './http/requestLimits'
 import { pageOptions } from './http/pages'
 import { ALLOWED_EXTENSIONS, allowedExtensionPatterns, extensionOf, registerFilePolicy } from './files/policy'
-import { startSweeper, type Sweeper } from './files/sweep'
+import { SWEEP_KEY, UNLINKED_UPLOADS, sweepIntervalMs, unlinkedUploadSweep } from './files/sweep'
 import { registerUploadRecords } from './files/uploads'
+import { ACCOUNT_CARD_REMOVAL, accountCardRemoval } from './cloud/user/generateUserCard'
+import { startScheduler, type Scheduler } from './schedule/scheduler'
+import type { SqlClient } from './schedule/table'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
 import { createPlatformIndexes, createUniqueKeys, platformIndexes, type IndexAdapter } from './schema/indexes'
 import { bringParentsAccessOver } from './schema/parentsAccess'
@@ -118,17 +123,19 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
   const availability: Availability = { ready: false, databaseUp: () => database?.up }
 
   configureRoleCache({ redisUrl: config.redisUrl, log: (message, error) => log.error(message, error) })
+  const limits = requestLimits(config, (message, error) => log.error(message, error))
   const app = express()
   app.disable('x-powered-by')
-  // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the rate limits see who calls.
+  // The client's own address behind a trusted proxy, so that MASTER_KEY_IPS and the request limits see who calls.
   if (config.trustProxy !== undefined) app.set('trust proxy', config.trustProxy)
   // From the first moment the server listens, the API says whether it takes requests yet.
   app.use(API_PATH, availabilityGate(availability))
   const httpServer = createServer(app)
   let parseServer: ParseServer | undefined
   let liveQuery: LiveQueryServer | undefined
-  let sweeper: Sweeper | undefined
+  let scheduler: Scheduler | undefined
   try {
+    const files = fileStore(config)
     const port = await listen(httpServer, config.port, config.host)
     const url = `http://127.0.0.1:${port}`
     const publicUrl = config.publicUrl ?? `http://localhost:${port}`
@@ -146,14 +153,14 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       directAccess: true,
       cloud: () => {
         registerCloudCode(log)
-        registerUploadRecords(config.filesDir)
+        registerUploadRecords(files.sizeOf)
         registerFilePolicy({ quotaBytes: config.uploadQuotaMb * 1_048_576 })
         registerRoleRules()
         registerSubjectRules()
         registerLessonRules()
         registerFamilyPrivacy()
       },
-      filesAdapter: folderFilesAdapter(config.filesDir, config.filesEncryptionKey),
+      filesAdapter: files.adapter,
       fileUpload: {
         enableForPublic: false,
         enableForAnonymousUser: false,
@@ -164,9 +171,8 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       },
       maxUploadSize: config.maxUploadSize,
       accountLockout: accountLockout(config),
-      rateLimit: rateLimits(config),
       // Every request, in whatever form it came in, checked once the API knows who calls.
-      requestContextMiddleware: apiGuards,
+      requestContextMiddleware: apiGuards(limits),
       allowClientClassCreation: false,
       enableAnonymousUsers: false,
       enforcePrivateUsers: false,
@@ -219,12 +225,10 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     parseServer = createParseServer(options as unknown as ParseServerOptions)
     await parseServer.start()
     if (!migrated) throw new Error('The database schema could not be brought up to date (see the log above).')
-    // On Postgres (the embedded one or another); MongoDB keeps pointers and relations under other names.
-    if (!config.databaseUri || /^postgres(ql)?:/i.test(config.databaseUri)) {
-      const { adapter } = (parseServer as unknown as { config: { databaseController: { adapter: IndexAdapter } } }).config.databaseController
-      await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
-      await createUniqueKeys(adapter, (message) => log.error(message))
-    }
+    const { adapter } = (parseServer as unknown as { config: { databaseController: { adapter: IndexAdapter & { _client: SqlClient } } } })
+      .config.databaseController
+    await createPlatformIndexes(adapter, platformIndexes(classDefinitions))
+    await createUniqueKeys(adapter, (message) => log.error(message))
     const { databaseController } = (parseServer as unknown as { config: { databaseController: UserFinder } }).config
     const texts = apiTexts({
       lockOf: (username) => lockOf(databaseController, username, config.lockoutThreshold),
@@ -249,17 +253,28 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       },
       options as unknown as ParseServerOptions,
     )) as unknown as LiveQueryServer
+    cleanUpIntroducedSocketsOnly(liveQuery)
     await Parse.Config.save({ appVersion: config.appVersion, startYear: config.startYear }, {})
-    sweeper = startSweeper(config.unlinkedUploadSeconds, log.error)
+    scheduler = await startScheduler({
+      client: adapter._client,
+      pollMs: config.schedulerPollSeconds * 1000,
+      handlers: {
+        [ACCOUNT_CARD_REMOVAL]: accountCardRemoval(files),
+        [UNLINKED_UPLOADS]: unlinkedUploadSweep(config.unlinkedUploadSeconds, files, log.error),
+      },
+      log: log.error,
+    })
+    await scheduler.plan(UNLINKED_UPLOADS, SWEEP_KEY, sweepIntervalMs(config.unlinkedUploadSeconds))
 
     let stopping: Promise<void> | undefined
     const stop = (): Promise<void> =>
       (stopping ??= (async () => {
-        sweeper?.stop()
         httpServer.closeAllConnections()
+        await scheduler?.stop()
         await liveQuery?.shutdown().catch((error: unknown) => log.error('Live queries did not stop cleanly', error))
         await closeApi(parseServer, log)
         await closeRoleCache()
+        await limits.close()
         httpServer.closeAllConnections()
         await database?.stop()
       })())
@@ -268,11 +283,12 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
     }
     return { url, publicUrl, port, clientServed, open, stop }
   } catch (error) {
-    sweeper?.stop()
+    await scheduler?.stop()
     httpServer.close()
     await liveQuery?.shutdown().catch(() => undefined)
     await closeApi(parseServer, { error: () => undefined })
     await closeRoleCache()
+    await limits.close()
     await database?.stop().catch(() => undefined)
     throw error
   }

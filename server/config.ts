@@ -44,7 +44,7 @@ export interface ServerConfig {
   /** Password-reset and confirmation-mail requests per address and hour; 0: no limit. */
   mailRateLimit: number
   dataDir: string
-  /** An existing Postgres or MongoDB; empty: the embedded Postgres in DATA_DIR. */
+  /** An existing Postgres; empty: the embedded Postgres in DATA_DIR. */
   databaseUri: string | undefined
   /** Port of the embedded Postgres (loopback only). */
   dbPort: number
@@ -52,9 +52,12 @@ export interface ServerConfig {
   dbEphemeral: boolean
   /** How many times the embedded Postgres is started again when it ends under the running platform. */
   dbRestarts: number
+  /** Where uploads are kept when no object store is set. */
   filesDir: string
   /** Encrypts stored files at rest when set (keep it: files saved with a key cannot be read without it). */
   filesEncryptionKey: string | undefined
+  /** An S3-compatible object store for the uploads, shared by every server process; undefined: `filesDir`. */
+  filesStore: ObjectStoreSettings | undefined
   outboxDir: string
   redisUrl: string | undefined
   clientDir: string
@@ -69,9 +72,23 @@ export interface ServerConfig {
   uploadQuotaMb: number
   /** Age after which an upload that nothing links to is removed. */
   unlinkedUploadSeconds: number
+  /** How often each process looks for scheduled work that has come due (it also wakes for the next known one). */
+  schedulerPollSeconds: number
   logLevel: string
   /** Print nothing but errors (tests). */
   silent: boolean
+}
+
+export interface ObjectStoreSettings {
+  bucket: string
+  /** The store's address when it is not the cloud provider's own (addressed path-style: endpoint/bucket/key). */
+  endpoint: string | undefined
+  region: string
+  /** Both or neither; neither: the credentials the machine itself provides (AWS_* variables, an instance role). */
+  accessKeyId: string | undefined
+  secretAccessKey: string | undefined
+  /** Put before every stored name (end it with "/" for a folder). */
+  prefix: string
 }
 
 type Env = Record<string, string | undefined>
@@ -102,6 +119,45 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true
   if (['0', 'false', 'no', 'off'].includes(raw)) return false
   throw new Error(`Setting ${name} must be true or false, not "${raw}".`)
+}
+
+/** The object store of the FILES_S3_* settings, when a bucket is named. */
+function objectStore(env: Env): ObjectStoreSettings | undefined {
+  const bucket = optional(env, 'FILES_S3_BUCKET')
+  if (!bucket) return undefined
+  const endpoint = optional(env, 'FILES_S3_ENDPOINT')?.replace(/\/+$/, '')
+  if (endpoint && !/^https?:\/\/[^/]+/.test(endpoint)) {
+    throw new Error('Setting FILES_S3_ENDPOINT must be an http or https address, such as https://s3.scoala.ro.')
+  }
+  const accessKeyId = optional(env, 'FILES_S3_ACCESS_KEY_ID')
+  const secretAccessKey = optional(env, 'FILES_S3_SECRET_ACCESS_KEY')
+  if (Boolean(accessKeyId) !== Boolean(secretAccessKey)) {
+    throw new Error('Settings FILES_S3_ACCESS_KEY_ID and FILES_S3_SECRET_ACCESS_KEY go together: set both or neither.')
+  }
+  // The store's adapter writes what it is given; it has no key of its own to encrypt with.
+  if (optional(env, 'FILES_ENCRYPTION_KEY')) {
+    throw new Error(
+      'Setting FILES_ENCRYPTION_KEY encrypts files on disk only: with FILES_S3_BUCKET, leave it empty and let the ' +
+        'object store encrypt what it keeps (its own server-side encryption).',
+    )
+  }
+  return {
+    bucket,
+    endpoint,
+    region: text(env, 'FILES_S3_REGION', 'us-east-1'),
+    accessKeyId,
+    secretAccessKey,
+    prefix: env.FILES_S3_PREFIX?.trim() ?? '',
+  }
+}
+
+/** The platform's own tables and start-up indexes are Postgres's: another kind of database is refused at once. */
+function postgresAddress(env: Env): string | undefined {
+  const uri = optional(env, 'DATABASE_URI')
+  if (uri && !/^postgres(ql)?:\/\//i.test(uri)) {
+    throw new Error('Setting DATABASE_URI must be a Postgres address, such as postgres://user:password@host:5432/name.')
+  }
+  return uri
 }
 
 export function loadConfig(env: Env = process.env): ServerConfig {
@@ -138,12 +194,13 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     loginRateLimit: integer(env, 'LOGIN_RATE_LIMIT', 100, 0, 1_000_000),
     mailRateLimit: integer(env, 'MAIL_RATE_LIMIT', 10, 0, 1_000_000),
     dataDir,
-    databaseUri: optional(env, 'DATABASE_URI'),
+    databaseUri: postgresAddress(env),
     dbPort: integer(env, 'DB_PORT', 54337, 1, 65535),
     dbEphemeral: flag(env, 'DB_EPHEMERAL', false),
     dbRestarts: integer(env, 'DB_RESTARTS', 5, 0, 100),
     filesDir: path.resolve(dataDir, text(env, 'FILES_DIR', 'files')),
     filesEncryptionKey: optional(env, 'FILES_ENCRYPTION_KEY'),
+    filesStore: objectStore(env),
     outboxDir: path.resolve(dataDir, text(env, 'OUTBOX_DIR', 'outbox')),
     redisUrl: optional(env, 'REDIS_URL'),
     clientDir: path.resolve(repoRoot, text(env, 'CLIENT_DIR', 'dist')),
@@ -154,6 +211,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     maxUploadSize: text(env, 'MAX_UPLOAD_SIZE', '20mb'),
     uploadQuotaMb: integer(env, 'UPLOAD_QUOTA_MB', 500, 0, 10_000_000),
     unlinkedUploadSeconds: integer(env, 'UNLINKED_UPLOAD_SECONDS', 86_400, 1, 365 * 86_400),
+    schedulerPollSeconds: integer(env, 'SCHEDULER_POLL_SECONDS', 10, 1, 3600),
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
     silent: flag(env, 'SILENT', false),
   }

@@ -18,6 +18,7 @@ export function welcomeLines(config: ServerConfig, publicUrl: string, clientServ
     `${config.appName} ${config.appVersion} is running at ${publicUrl}`,
     `  API:     ${publicUrl}/parse${clientServed ? '' : '  (the client is not built: API only)'}`,
     `  Data:    ${config.databaseUri ? 'the database of DATABASE_URI' : config.dataDir}`,
+    `  Files:   ${config.filesStore ? `the bucket ${config.filesStore.bucket} of the object store` : config.filesDir}`,
     `  E-mails: written to ${config.outboxDir}`,
   ]
   if (seeded) lines.push('  The demo school was written into the empty database.')

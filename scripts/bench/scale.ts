@@ -1,21 +1,25 @@
-// Past one process: the plain read's throughput on one server process and on four behind one address (a
-// round-robin front on loopback, ./roundRobin.mjs), all on one database, with Redis for live-query events and the role
-// cache; and a live event written through one process reaching its user, and no one else, on another. The clients'
-// requests are sent from several threads (./spread.ts) and the front runs in several processes: neither is to be
-// what limits the servers.
+// Past one process: the throughput of the plain read and of a stored file's download on one server process and on
+// four behind one address (a round-robin front on loopback, ./roundRobin.mjs), as several machines run them: each on
+// a data folder of its own, all on one Postgres, one object store for the files and Redis for live-query events and
+// the role cache; and a live event written through one process reaching its user, and no one else, on another. The
+// clients' requests are sent from several threads (./spread.ts) and the front runs in several processes: neither is
+// to be what limits the servers.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { tableNames } from '../../src/constants'
 import { notificationAcl } from '../../server/cloud/shared/acl'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
+import { startObjectStore } from '../../server/testing/objectStore'
+import { startTestDatabase } from '../../server/testing/postgres'
+import { pictureBytes, upload } from '../../tests/server/course/support'
 import { subscribe, useServer } from '../../tests/server/support/live'
 import { startRedis } from '../../tests/server/support/redis'
 import { asMaster, pointer, signIn } from '../../tests/server/support/rest'
-import { clientsOf, SECONDS } from './load'
+import { clientsOf, SECONDS, type Figures } from './load'
 import { spreadReads } from './spread'
 
 const PROCESSES = 4
-/** The budget: four processes behind one address carry at least this multiple of what one carries. */
+/** The budget: four processes behind one address carry at least this multiple of what one carries (plain reads). */
 const SCALE_BUDGET = 3.5
 
 /** The round-robin front (./roundRobin.mjs) in a process of its own, so that it does not share this one's time. */
@@ -34,19 +38,19 @@ async function roundRobin(targets: TestServer[]): Promise<{ process: ChildProces
 }
 
 export async function scaleBench(clients: number): Promise<boolean> {
-  const redis = await startRedis()
-  const redisUrl = redis.url
+  const [redis, database, store] = await Promise.all([startRedis(), startTestDatabase(), startObjectStore()])
+  const shared = { REDIS_URL: redis.url, DATABASE_URI: database.uri }
   const servers: TestServer[] = []
   const fronts: ChildProcess[] = []
   // Every client signs in through each address, all from this machine: more sign-ins than a minute's default limit
   // allows. The limit stays on, raised to what this run needs, with room to spare.
   const limits = { LOGIN_RATE_LIMIT: String(clients * (PROCESSES + 2) * 2) }
   try {
-    const first = await startTestServer({ env: { REDIS_URL: redisUrl, ...limits } })
+    const first = await startTestServer({ store, env: { ...shared, ...limits } })
     servers.push(first)
     const more = await Promise.all(
       Array.from({ length: PROCESSES - 1 }, () =>
-        startTestServer({ seed: false, env: { REDIS_URL: redisUrl, DATABASE_URI: first.databaseURI, MASTER_KEY: first.masterKey, ...limits } }),
+        startTestServer({ seed: false, store, env: { ...shared, MASTER_KEY: first.masterKey, ...limits } }),
       ),
     )
     servers.push(...more)
@@ -56,24 +60,38 @@ export async function scaleBench(clients: number): Promise<boolean> {
     const behind = (url: string) => ({ serverURL: `${url}/parse`, appId: first.appId })
     const pupil = await signIn(first, 'elev')
     const [course] = await pupil.find<{ objectId: string }>(tableNames.course, undefined, { limit: '1' })
-    const path = `classes/${tableNames.course}/${course.objectId}`
     const people = ['elev', 'mihai.balan', 'ana.stefanescu', 'luca.dobre', 'sofia.marginean']
     // Enough rounds that the throughput, not the start, is measured: 20,000 answers, seconds even at four processes.
     const rounds = 400
-    const reads = async (target: { serverURL: string; appId: string }) =>
-      spreadReads(target, await clientsOf(target, people, clients), path, rounds, SECONDS)
-    const alone = await reads(first)
-    const oneBehind = await reads(behind(single.url))
-    const behindOne = await reads(behind(front.url))
-    console.log(`\nScale (plain read of one object, ${clients} clients, one database, Redis)`)
-    const line = (name: string, figures: typeof alone) =>
-      console.log(`  ${name.padEnd(36)}${figures.rate.toFixed(0).padStart(6)} reads/s   p95 ${figures.p95.toFixed(1).padStart(7)} ms`)
-    line('one process', alone)
-    line('one process behind the front', oneBehind)
-    line(`${PROCESSES} processes behind the front`, behindOne)
-    const carried = behindOne.rate / oneBehind.rate
-    const scales = carried >= SCALE_BUDGET
-    console.log(`  ${PROCESSES} processes carry ${carried.toFixed(2)}× what one carries behind the same front   ≥ ${SCALE_BUDGET} ${scales ? 'ok' : 'MISSED'}`)
+    const picture = await upload(first, pupil, 'caiet.png', 'image/png', pictureBytes())
+    const places = [
+      { name: 'one process', clients: await clientsOf(first, people, clients), serverURL: first.serverURL },
+      { name: 'one process behind the front', clients: await clientsOf(behind(single.url), people, clients), serverURL: `${single.url}/parse` },
+      { name: `${PROCESSES} processes behind the front`, clients: await clientsOf(behind(front.url), people, clients), serverURL: `${front.url}/parse` },
+    ]
+    const results: Figures[] = []
+    let scales = false
+    for (const [what, path] of [
+      ['plain read of one object', `classes/${tableNames.course}/${course.objectId}`],
+      ['download of a stored file', `files/${first.appId}/${picture.name}`],
+    ] as const) {
+      console.log(`\nScale (${what}, ${clients} clients, one database, one object store, Redis)`)
+      const figures: Figures[] = []
+      for (const place of places) {
+        const measured = await spreadReads({ serverURL: place.serverURL, appId: first.appId }, place.clients, path, rounds, SECONDS)
+        figures.push(measured)
+        console.log(`  ${place.name.padEnd(36)}${measured.rate.toFixed(0).padStart(6)} answers/s   p95 ${measured.p95.toFixed(1).padStart(7)} ms`)
+      }
+      const carried = figures[2]!.rate / figures[1]!.rate
+      if (what.startsWith('download')) {
+        console.log(`  ${PROCESSES} processes carry ${carried.toFixed(2)}× what one carries behind the same front`)
+        console.log('  (the object store here is one local process, s3rver: it bounds what the downloads can reach)')
+      } else {
+        scales = carried >= SCALE_BUDGET
+        console.log(`  ${PROCESSES} processes carry ${carried.toFixed(2)}× what one carries behind the same front   ≥ ${SCALE_BUDGET} ${scales ? 'ok' : 'MISSED'}`)
+      }
+      results.push(...figures)
+    }
 
     // A notification written through the first process reaches its pupil on the second, and not another pupil.
     const second = servers[1]
@@ -101,10 +119,11 @@ export async function scaleBench(clients: number): Promise<boolean> {
     await targetSubscriber.close()
     await otherSubscriber.close()
     console.log(`  live event across processes: ${reached ? 'reached its user' : 'DID NOT reach its user'}, ${leaked ? 'REACHED ANOTHER USER' : 'no one else'}`)
-    return scales && reached && !leaked && !alone.failed && !oneBehind.failed && !behindOne.failed
+    return scales && reached && !leaked && results.every((figures) => !figures.failed)
   } finally {
     for (const front of fronts) front.kill('SIGTERM')
     for (const server of servers.reverse()) await server.stop()
+    await Promise.allSettled([database.stop(), store.stop()])
     redis.stop()
   }
 }

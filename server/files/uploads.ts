@@ -1,7 +1,5 @@
 // Every upload leaves a record of its stored name, the metadata given with it and its uploader, so that a cloud
 // function that later receives the saved file (which travels as a name and an address only) can use them.
-import { stat } from 'node:fs/promises'
-import path from 'node:path'
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../src/constants'
 import { ownAcl } from '../cloud/shared/acl'
@@ -16,8 +14,8 @@ interface FileSaveRequest {
   log: { error(message: string, error?: unknown): void }
 }
 
-/** `filesDir`: where the stored files are, to measure an upload whose size the request did not say. */
-export function registerUploadRecords(filesDir: string): void {
+/** `sizeOf` measures a stored upload whose request did not say its size. */
+export function registerUploadRecords(sizeOf: (name: string) => Promise<number>): void {
   const afterFileSave = Parse.Cloud.afterSave as unknown as (
     target: typeof Parse.File,
     handler: (request: FileSaveRequest) => Promise<void>,
@@ -27,7 +25,7 @@ export function registerUploadRecords(filesDir: string): void {
     record.set(fileMetadataFields.fileName, file.name())
     record.set(fileMetadataFields.metadata, file.metadata() ?? {})
     if (user) record.set('author', user)
-    const size = fileSize ?? (await stat(path.join(filesDir, file.name())).then((stats) => stats.size, () => 0))
+    const size = fileSize ?? (await sizeOf(file.name()))
     record.set(UPLOAD_SIZE_COLUMN, size)
     record.setACL(user ? ownAcl(user) : new Parse.ACL())
     try {
@@ -36,4 +34,10 @@ export function registerUploadRecords(filesDir: string): void {
       log.error(`Could not record the upload ${file.name()}`, error)
     }
   })
+}
+
+/** Removes the upload record of a stored file that is gone. */
+export async function removeUploadRecord(name: string): Promise<void> {
+  const records = await new Parse.Query(tableNames.fileMetadata).equalTo(fileMetadataFields.fileName, name).find(masterObj)
+  if (records.length) await Parse.Object.destroyAll(records, masterObj)
 }

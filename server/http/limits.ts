@@ -1,12 +1,11 @@
-// The API's own guards against guessing and flooding: the account lockout (and an account's lock, read to tell a
-// locked account why), per-address request limits on the sign-in and on the anonymous mail requests, and checking a
-// password for one's own account only.
+// The API's own guards against guessing: the account lockout (and an account's lock, read to tell a locked account
+// why), and checking a password for one's own account only. The per-address request limits are in requestLimits.ts.
 import Parse from 'parse/node'
 import type { ServerConfig } from '../config'
 import { text } from '../texts'
 import type { RoutedRequest } from './requests'
 
-type Limits = Pick<ServerConfig, 'lockoutThreshold' | 'lockoutMinutes' | 'loginRateLimit' | 'mailRateLimit'>
+type Limits = Pick<ServerConfig, 'lockoutThreshold' | 'lockoutMinutes'>
 
 const MINUTE = 60_000
 
@@ -44,29 +43,6 @@ export async function lockOf(database: UserFinder, username: string, threshold: 
   if (!until) return undefined
   const at = new Date(until instanceof Date || typeof until === 'string' ? until : String(until.iso))
   return { until: at, failures: Number(user._failed_login_count) || threshold }
-}
-
-export function rateLimits(config: Limits): Record<string, unknown>[] {
-  const limit = (requestPath: string, requestCount: number, requestTimeWindow: number) => ({
-    requestPath,
-    requestCount,
-    requestTimeWindow,
-    errorResponseMessage: text('request.tooMany'),
-    zone: 'ip',
-    // The API would count nothing that comes from this machine without a forwarded address, which is every
-    // request behind a proxy that does not name its client. Cloud code calls the API in-process, never by HTTP.
-    includeInternalRequests: true,
-  })
-  const limits: Record<string, unknown>[] = []
-  if (config.loginRateLimit > 0) {
-    for (const path of ['/login', '/verifyPassword']) limits.push(limit(path, config.loginRateLimit, MINUTE))
-  }
-  if (config.mailRateLimit > 0) {
-    for (const path of ['/requestPasswordReset', '/verificationEmailRequest']) {
-      limits.push(limit(path, config.mailRateLimit, 60 * MINUTE))
-    }
-  }
-  return limits
 }
 
 /** Who calls, as the API has read it from the session or the keys. */

@@ -47,7 +47,7 @@ export interface ApiRequest {
   config?: { serverURL?: string; publicServerURL?: string }
 }
 
-interface RouteLayer {
+export interface RouteLayer {
   match(path: string): false | { params: Record<string, string> }
 }
 
@@ -63,7 +63,8 @@ const makeBatchRoutingPathFunction = batch.makeBatchRoutingPathFunction ?? ((): 
   throw new Error('The API no longer routes batch requests as these checks expect.')
 })()
 
-const layer = (path: string): RouteLayer => new Layer(path, {}, () => undefined)
+/** A route of the API, matched as the API's router matches it. */
+export const layer = (path: string): RouteLayer => new Layer(path, {}, () => undefined)
 const batchRoute = layer('/batch')
 
 /** The routes that read objects, with the class each reads when the route does not name it. */

@@ -76,11 +76,11 @@ export function platformIndexes(definitions: Array<Pick<ClassDefinition, 'classN
 
 /**
  * Failures that leave nothing to do: a table the backend has not made yet (it gets its index at the next start), or
- * an index another server process on the same database is making at the same moment.
+ * a table or an index another server process on the same database is making at the same moment.
  */
 const BENIGN = new Set(['42P01', '42P07', '23505'])
 
-function benign(error: unknown): boolean {
+export function benign(error: unknown): boolean {
   const batch = (error as { getErrors?: () => unknown[] }).getErrors?.() ?? [error]
   return batch.every((item) => !item || BENIGN.has(String((item as { code?: unknown }).code)))
 }

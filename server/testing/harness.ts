@@ -1,5 +1,6 @@
 // Starts a fresh platform server for a test: its own process, a free port, a temporary data folder with its own
-// embedded Postgres on another free port, seeded with the demo school or empty. Several may run at once.
+// embedded Postgres on another free port, seeded with the demo school or empty. Several may run at once. Its files
+// go to its data folder, or to an object store (`store`, or every server when TEST_FILES_STORE=s3).
 import { spawn, type ChildProcess } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
@@ -10,6 +11,7 @@ import { DEFAULT_APP_ID } from '../../src/constants'
 import { repoRoot } from '../config'
 import { embeddedDatabaseURI } from '../databaseAddress'
 import { READY_MARK, type ReadyLine } from '../ready'
+import { startObjectStore, type TestObjectStore } from './objectStore'
 
 export interface TestServer {
   /** http://127.0.0.1:PORT */
@@ -21,6 +23,8 @@ export interface TestServer {
   dataDir: string
   /** The embedded database, for a second server process on the same data. */
   databaseURI: string
+  /** The object store that keeps its files, when it has one. */
+  store: TestObjectStore | undefined
   /** How long the server took to start (database included) and to write the demo school. */
   timings: { startMs: number; seedMs: number }
   /** What the server process printed so far (its last 64 kB). */
@@ -38,11 +42,19 @@ export interface TestServerOptions {
   env?: Record<string, string>
   /** The data folder of an earlier test server to start on (it is not removed when this start fails). */
   dataDir?: string
+  /**
+   * Keep the files in an object store: true starts one of its own (stopped with the server), a given one is shared
+   * with other servers. By default only when TEST_FILES_STORE=s3.
+   */
+  store?: boolean | TestObjectStore
 }
+
+/** Every test server keeps its files in an object store of its own (the second run of the file tests). */
+export const storeByDefault = (): boolean => process.env.TEST_FILES_STORE === 's3'
 
 const START_TIMEOUT_MS = 90_000
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer()
     probe.unref()
@@ -107,6 +119,7 @@ function launch(
     DB_PORT: String(dbPort),
     DB_EPHEMERAL: 'true',
     REDIS_URL: '',
+    FILES_S3_BUCKET: '',
     SEED_ON_EMPTY: seed ? 'true' : 'false',
     READY_JSON: '1',
     NO_ENV_FILE: '1',
@@ -155,21 +168,29 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const ownFolder = opts.dataDir === undefined
   const dataDir = opts.dataDir ?? (await mkdtemp(path.join(tmpdir(), 'zelvrin-test-')))
   const masterKey = opts.env?.MASTER_KEY || randomBytes(24).toString('hex')
+  const wanted = opts.store ?? storeByDefault()
+  const store = wanted === true ? await startObjectStore() : wanted || undefined
+  const ownStore = wanted === true
+  const env = { ...store?.env, ...opts.env }
   let started: Launched | undefined
   let dbPort = 0
   for (let attempt = 1; !started; attempt++) {
     try {
       dbPort = await freePort()
-      started = await launch(dataDir, dbPort, masterKey, seed, opts.env ?? {})
+      started = await launch(dataDir, dbPort, masterKey, seed, env)
     } catch (error) {
       // Another server may have taken the database port between the probe and the start: try another one.
       const portTaken = String(error).includes('Address already in use')
+      const giveUp = async () => {
+        if (ownStore) await store?.stop()
+        throw error
+      }
       // A folder given by the test may hold another live server's database: it is left as it is.
-      if (!ownFolder) throw error
+      if (!ownFolder) return giveUp()
       await stopOrphanDatabase(dataDir)
       if (!portTaken || attempt >= 3) {
         await rm(dataDir, { recursive: true, force: true })
-        throw error
+        return giveUp()
       }
     }
   }
@@ -186,6 +207,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     masterKey,
     dataDir,
     databaseURI: opts.env?.DATABASE_URI || (await embeddedDatabaseURI(dataDir, dbPort)),
+    store,
     timings: { startMs: ready.startMs, seedMs: ready.seedMs },
     output,
     pid: child.pid!,
@@ -199,6 +221,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
           await stopOrphanDatabase(dataDir)
         }
         await rm(dataDir, { recursive: true, force: true })
+        if (ownStore) await store?.stop()
       })()),
   }
 }

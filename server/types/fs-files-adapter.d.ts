@@ -6,6 +6,7 @@ declare module '@parse/fs-files-adapter' {
   class FileSystemAdapter {
     constructor(options?: FileSystemAdapterOptions)
     _getApplicationDir(): string
+    deleteFile(filename: string): Promise<unknown>
   }
   export default FileSystemAdapter
 }

@@ -1,5 +1,5 @@
 // The server's key settings: a key made and kept when none is set, and the published development key refused
-// wherever the platform can be reached from outside.
+// wherever the platform can be reached from outside; the object store for files, and the database it runs on.
 import { mkdtempSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -44,5 +44,54 @@ describe('the master key', () => {
     const env = { DATA_DIR: dataDir(), MASTER_KEY: KNOWN_MASTER_KEYS[0], ...(PUBLIC_URL ? { PUBLIC_URL } : {}) }
     if (allowed) expect(loadConfig(env).masterKey).toBe(KNOWN_MASTER_KEYS[0])
     else expect(() => loadConfig(env)).toThrow(/published development key/)
+  })
+})
+
+describe('the object store for files', () => {
+  const store = { FILES_S3_BUCKET: 'scoala-fisiere', FILES_S3_ACCESS_KEY_ID: 'cheie', FILES_S3_SECRET_ACCESS_KEY: 'secret' }
+
+  it('is used when a bucket is named, with its address, region, keys and prefix', () => {
+    const config = loadConfig({
+      DATA_DIR: dataDir(),
+      ...store,
+      FILES_S3_ENDPOINT: 'https://s3.scoala.ro/',
+      FILES_S3_REGION: 'eu-central-1',
+      FILES_S3_PREFIX: 'zelvrin/',
+    })
+    expect(config.filesStore).toEqual({
+      bucket: 'scoala-fisiere',
+      endpoint: 'https://s3.scoala.ro',
+      region: 'eu-central-1',
+      accessKeyId: 'cheie',
+      secretAccessKey: 'secret',
+      prefix: 'zelvrin/',
+    })
+  })
+
+  it('is not used without a bucket: the files stay in the data folder', () => {
+    const DATA_DIR = dataDir()
+    const config = loadConfig({ DATA_DIR, FILES_S3_BUCKET: ' ', FILES_S3_ENDPOINT: 'http://127.0.0.1:9000' })
+    expect(config.filesStore).toBeUndefined()
+    expect(config.filesDir).toBe(path.join(DATA_DIR, 'files'))
+  })
+
+  it.each([
+    [{ FILES_S3_ENDPOINT: 's3.scoala.ro' }, /FILES_S3_ENDPOINT must be an http or https address/],
+    [{ FILES_S3_SECRET_ACCESS_KEY: '' }, /set both or neither/],
+    [{ FILES_ENCRYPTION_KEY: 'o-cheie-de-criptare' }, /FILES_ENCRYPTION_KEY encrypts files on disk only/],
+  ])('refuses %o', (wrong, message) => {
+    expect(() => loadConfig({ DATA_DIR: dataDir(), ...store, ...wrong })).toThrow(message)
+  })
+})
+
+describe('the database', () => {
+  it.each([
+    ['postgres://zelvrin:parola@db.scoala.ro:5432/zelvrin', true],
+    ['postgresql://zelvrin@10.0.0.5/zelvrin', true],
+    ['mongodb://db.scoala.ro:27017/zelvrin', false],
+  ])('%s is taken: %s', (DATABASE_URI, taken) => {
+    const env = { DATA_DIR: dataDir(), DATABASE_URI }
+    if (taken) expect(loadConfig(env).databaseUri).toBe(DATABASE_URI)
+    else expect(() => loadConfig(env)).toThrow(/must be a Postgres address/)
   })
 })

@@ -1,5 +1,8 @@
 // Uploads: signed-in users only; stored names carry a 33-character prefix; the metadata given with an upload is
-// kept for the cloud function that later receives the saved file; stored files are served to the client.
+// kept for the cloud function that later receives the saved file; stored files are served to the client, from the
+// object store when one is set, else from the data folder.
+import { existsSync } from 'node:fs'
+import path from 'node:path'
 import Parse from 'parse/node'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { tableNames } from '../../src/constants'
@@ -94,6 +97,17 @@ describe('uploads', () => {
       .map(([key]) => key)
     expect(columns.sort()).toEqual(['avatar', 'firstname', 'gender', 'lastname'])
     expect(Object.keys(record!.avatar as object)).not.toContain('metadata')
+  })
+
+  it('are kept in the object store when one is set, and then not in the data folder', async () => {
+    const saved = await sdkUpload(pupil, 'unde.png', {})
+    const onDisk = existsSync(path.join(server.dataDir, 'files', saved.name))
+    if (server.store) {
+      expect(await server.store.keys()).toContain(`${server.store.prefix}${saved.name}`)
+      expect(onDisk).toBe(false)
+    } else {
+      expect(onDisk).toBe(true)
+    }
   })
 
   it('are served back, to other origins too, whatever width is asked', async () => {

@@ -224,6 +224,13 @@ describe('guessing and flooding', () => {
     expect(answers.slice(3).map((answer) => answer.status)).toEqual([429, 429])
     expect(answers[4].error).toBe(text('request.tooMany'))
   })
+
+  it('counts the requests of a batch one by one against their limits', async () => {
+    const verifications = Array.from({ length: 4 }, () => ({ method: 'POST', path: '/parse/verificationEmailRequest', body: { email: 'elev@zelvrin.example' } }))
+    const answer = await anonymous(server, 'POST', 'batch', { requests: verifications })
+    expect(answer.status).toBe(429)
+    expect(answer.error).toBe(text('request.tooMany'))
+  })
 })
 
 describe('the master key', () => {

@@ -3,6 +3,8 @@
 // that ends is started again (or the platform ends with a failure), requests wait for the demo school, and an
 // expected refusal costs the log one line at most.
 import { spawn, type ChildProcess } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
+import { request as httpRequest } from 'node:http'
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -12,6 +14,7 @@ import { DEFAULT_APP_ID } from '../../src/constants'
 import { repoRoot } from '../../server/config'
 import { READY_MARK } from '../../server/ready'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
+import { subscribe, useServer } from './support/live'
 import { text } from '../../server/texts'
 import { anonymous, signIn } from './support/rest'
 
@@ -88,12 +91,46 @@ async function launch(command: string, args: string[], env: Record<string, strin
   return { child, dataDir, port, exited, output: () => output }
 }
 
+type Launched = Awaited<ReturnType<typeof launch>>
+
+/** Resolves with the port the platform listens on once it says it is running, or with nothing when it ended first. */
+function running(platform: Launched): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const timer = setInterval(() => {
+      const port = /is running at http:\/\/localhost:(\d+)/.exec(platform.output())?.[1]
+      if (port) {
+        clearInterval(timer)
+        resolve(Number(port))
+      }
+    }, 100)
+    void platform.exited.then(() => {
+      clearInterval(timer)
+      resolve(undefined)
+    })
+  })
+}
+
+/**
+ * `npm start`, listening on a port of its own choosing. Its database's port is probed beforehand and another test's
+ * server may take it before the database starts: the platform then ends at once, and is started again on another
+ * port (as the test servers' harness does), instead of being waited for until the test gives up.
+ */
+async function startNpm(): Promise<Launched & { port: number }> {
+  for (let attempt = 1; ; attempt++) {
+    const npm = await launch('npm', ['start'], { SEED_ON_EMPTY: 'false', PORT: '0' })
+    const port = await running(npm)
+    if (port !== undefined) return { ...npm, port }
+    if (attempt >= 3 || !npm.output().includes('Address already in use')) {
+      throw new Error(`npm start ended before it ran:\n${npm.output()}`)
+    }
+  }
+}
+
 describe('a termination signal', () => {
   it('sent to npm start stops the server and its database in order', async () => {
-    const npm = await launch('npm', ['start'], { SEED_ON_EMPTY: 'false' })
+    const npm = await startNpm()
     // What the platform printed, for a run that fails.
     onTestFailed(() => console.log(`npm start printed:\n${npm.output()}`))
-    await expect.poll(() => npm.output(), { timeout: 90_000, interval: 200 }).toContain('is running at')
     const database = await clusterPid(npm.dataDir)
     expect(alive(database)).toBe(true)
     npm.child.kill('SIGTERM')
@@ -181,7 +218,34 @@ describe('the first start', () => {
   })
 })
 
+/** Opens a live-query socket to the server and closes it at once, before it says a word: a page left as it opens it. */
+function openAndLeave(server: TestServer): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${server.serverURL}`, {
+      headers: { Connection: 'Upgrade', Upgrade: 'websocket', 'Sec-WebSocket-Version': '13', 'Sec-WebSocket-Key': randomBytes(16).toString('base64') },
+    })
+    request.once('upgrade', (_answer, socket) => {
+      socket.destroy()
+      resolve()
+    })
+    request.once('response', (answer) => reject(new Error(`no live-query socket: ${answer.statusCode}`)))
+    request.once('error', reject)
+    request.end()
+  })
+}
+
 describe('the log', () => {
+  it('stays free of lost live-query clients when a page is left as it opens its socket, and still sees real ones go', async () => {
+    const server = await start({ seed: true, env: { SILENT: 'false', LOG_LEVEL: 'info' } })
+    for (let index = 0; index < 3; index++) await openAndLeave(server)
+    // A socket that did introduce itself and subscribe is still cleaned up after when it closes.
+    useServer(server)
+    const subscriber = await subscribe(server, await signIn(server, 'elev'), 'Notification')
+    await subscriber.close()
+    await expect.poll(() => server.output(), { timeout: 10_000, interval: 100 }).toMatch(/Client disconnect: [0-9a-f-]{36}/)
+    expect(server.output()).not.toContain('Can not find client')
+  })
+
   it('holds one line at most for a wrong password', async () => {
     const server = await start({ seed: true, env: { SILENT: 'false', LOG_LEVEL: 'info' } })
     const before = server.output().length

@@ -6,8 +6,8 @@
 // generations live in Redis (REDIS_URL), which they all read; one process keeps them in memory. Where Redis cannot be
 // reached, nothing is kept and every call reads anew.
 import Parse from 'parse/node'
-import { createClient } from 'redis'
 import { tableNames } from '../../../src/constants'
+import { sharedRedis } from '../../redisClient'
 import { setBounded } from './boundedMap'
 
 /** What kept entries are read from; a change to it moves its generation. */
@@ -44,16 +44,7 @@ function localGenerations(): GenerationStore {
 }
 
 function redisGenerations(url: string, log: (message: string, error?: unknown) => void): GenerationStore {
-  const client = createClient({ url, socket: { reconnectStrategy: (retries) => Math.min(retries * 100, 2000) } })
-  let reported = false
-  client.on('error', (error: unknown) => {
-    if (!reported) log('The role cache cannot reach Redis; roles are read on every call until it can', error)
-    reported = true
-  })
-  client.on('ready', () => {
-    reported = false
-  })
-  const connecting = client.connect().catch(() => undefined)
+  const { client, connecting, close } = sharedRedis(url, 'The role cache cannot reach Redis; roles are read on every call until it can', log)
   return {
     async read(topics) {
       await connecting
@@ -70,9 +61,7 @@ function redisGenerations(url: string, log: (message: string, error?: unknown) =
       // A change that cannot be announced must not be answered as done: the caller's write reports the failure.
       await client.incr(GENERATION_KEYS[topic])
     },
-    async close() {
-      if (client.isOpen) await client.close().catch(() => undefined)
-    },
+    close,
   }
 }
 

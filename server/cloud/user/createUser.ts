@@ -1,6 +1,6 @@
 // A new pupil or teacher account. The first password is generated here and travels only in this answer; a pupil
 // joins his class and its courses and gets his parents' accounts: his sibling's parents, or a new mother's and
-// father's account whose passwords the administration sets later.
+// father's account, whose first passwords travel in this answer too.
 import Parse from 'parse/node'
 import { fields, primaryRoleNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
@@ -22,18 +22,32 @@ export interface CreatedAccount {
   primaryRoleName: string
   /** The user names of a new pupil's parents. */
   parentUsernames?: string[]
+  /** A new pupil's parents' accounts: with the first password of an account made with him, none for a sibling's. */
+  parentAccounts?: ParentAccount[]
 }
 
-async function newParents(pupil: Parse.User, person: PersonFields): Promise<Parse.User[]> {
-  const parents: Parse.User[] = []
+export interface ParentAccount {
+  username: string
+  password?: string
+}
+
+interface Parent {
+  account: Parse.User
+  password?: string
+}
+
+async function newParents(pupil: Parse.User, person: PersonFields): Promise<Parent[]> {
+  const parents: Parent[] = []
   for (const [firstname, gender, suffix] of [['Mama', 'F', 'mama'], ['Tata', 'M', 'tata']] as const) {
-    parents.push(await createAccount({
+    const password = generatePassword()
+    const account = await createAccount({
       firstname,
       lastname: person.lastname,
       gender,
       username: await freeUsername(`${pupil.getUsername()}.${suffix}`),
-      password: generatePassword(16),
-    }, primaryRoleNames.parent))
+      password,
+    }, primaryRoleNames.parent)
+    parents.push({ account, password })
   }
   return parents
 }
@@ -73,9 +87,15 @@ export async function createUser(request: CloudRequest): Promise<CreatedAccount>
   }
   if (type === primaryRoleNames.student) {
     if (classRoom) await joinClass([account], classRoom)
-    const parents = brother ? await parentsOf(brother) : await newParents(account, person)
-    await linkParents(account, parents)
-    created.parentUsernames = parents.map((parent) => parent.getUsername()!)
+    const parents: Parent[] = brother
+      ? (await parentsOf(brother)).map((parent) => ({ account: parent }))
+      : await newParents(account, person)
+    await linkParents(account, parents.map((parent) => parent.account))
+    created.parentUsernames = parents.map((parent) => parent.account.getUsername()!)
+    created.parentAccounts = parents.map(({ account: parent, password: parentPassword }) => ({
+      username: parent.getUsername()!,
+      ...(parentPassword ? { password: parentPassword } : {}),
+    }))
   }
   return created
 }

@@ -9,8 +9,9 @@ import { classOf } from '../shared/enrolment'
 
 const { userFields } = fields
 
+/** A pupil's parents, by user name: the database keeps no order of its own, and the screens name them in one. */
 export const parentsOf = (pupil: Parse.User): Promise<Parse.User[]> =>
-  findEvery(new Parse.Query(Parse.User).equalTo(userFields.children, pupil), masterObj)
+  findEvery(new Parse.Query(Parse.User).equalTo(userFields.children, pupil).ascending(userFields.username), masterObj)
 
 /** Makes the parents the pupil's too (each parent's children and the pupil's list of parents). */
 export async function linkParents(pupil: Parse.User, parents: Parse.User[]): Promise<void> {

@@ -1,13 +1,20 @@
-// The card of a new account, made from what the credentials dialog shows. The password is never stored in the
-// clear: the card file is removed again after a short while (the ACCOUNT_CARD_LIFETIME_SECONDS setting).
+// The card of a new account, made from what the credentials dialog shows. The password is never kept in the
+// clear: the card file is removed again after a short while (the ACCOUNT_CARD_LIFETIME_SECONDS setting). Its removal
+// is planned in the database with the card, so that it happens whichever process is running when it comes due.
 import Parse from 'parse/node'
 import { primaryRoleNames } from '../../../src/constants'
+import type { FileStore } from '../../files/adapter'
+import { removeUploadRecord } from '../../files/uploads'
+import { planLater, type WorkHandler } from '../../schedule/scheduler'
 import { text, type TextKey } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { has, paramsOf, textParam, type Params } from '../shared/params'
 import { renderCard, type CardContent } from './card'
 
 const DEFAULT_LIFETIME_SECONDS = 600
+
+/** The scheduled work that removes a card; its key is the card's stored name. */
+export const ACCOUNT_CARD_REMOVAL = 'accountCard'
 
 export function cardLifetimeMs(env: Record<string, string | undefined> = process.env): number {
   const value = Number(env.ACCOUNT_CARD_LIFETIME_SECONDS)
@@ -45,7 +52,20 @@ export async function generateUserCard(request: CloudRequest): Promise<Parse.Fil
   const file = new Parse.File('card.pdf', Array.from(bytes), 'application/pdf')
   // The backend client writes into the options it is given, so each call gets its own record.
   await file.save({ useMasterKey: true })
-  const timer = setTimeout(() => void file.destroy({ useMasterKey: true }).catch(() => undefined), cardLifetimeMs())
-  timer.unref()
+  try {
+    await planLater(ACCOUNT_CARD_REMOVAL, file.name(), cardLifetimeMs())
+  } catch (error) {
+    // A card whose removal could not be planned is not handed out.
+    await file.destroy({ useMasterKey: true }).catch(() => undefined)
+    throw error
+  }
   return file
+}
+
+/** Removes a card that came due: its stored file, then the record of its upload. */
+export function accountCardRemoval(store: Pick<FileStore, 'remove'>): WorkHandler {
+  return async ({ key }) => {
+    await store.remove(key)
+    await removeUploadRecord(key)
+  }
 }

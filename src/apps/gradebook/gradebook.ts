@@ -75,8 +75,16 @@ export function recordsOf<T extends { student: { id?: string }; semester?: numbe
 export const recordsOfCourse = <T extends { course: { id?: string } }>(records: readonly T[], courseId: string): T[] =>
   records.filter((record) => record.course.id === courseId)
 
-/** A result as text: an absent result shows empty. */
-export const resultText = (value: number | string | undefined): string => (value === undefined ? '' : String(value))
+/** What the screens show for a result that does not exist. */
+export const NO_RESULT = '-'
+
+/**
+ * A result as text. A result that does not exist shows "-": a qualifier that none of the marks gives, and 0 (or
+ * 0.00), which the arithmetic gives when nothing counted: no mark, a thesis alone, or a subject that does not count
+ * towards the average. A real result is never 0, since marks start at 1.
+ */
+export const resultText = (value: number | string | undefined): string =>
+  value === undefined || value === NO_RESULT || Number(value) === 0 ? NO_RESULT : String(value)
 
 export const semesterResult = (grades: readonly GradeRecord[], semester: number, studyYear: number): string =>
   resultText(computeCourseTotalSemester(grades, semester, studyYear))

@@ -72,6 +72,17 @@ export function getNavigationMenu(acl: RuleChecker): MenuItem[] {
   return studentMenu
 }
 
+/**
+ * The user's menu without the entries whose page would refuse him: `ruleOf` names the access rule of an entry's
+ * route. A secretary, who gets the pupil menu, keeps only the pages open to him.
+ */
+export function openableMenu(acl: RuleChecker, ruleOf: (routeName: string) => string | undefined): MenuItem[] {
+  return getNavigationMenu(acl).filter((item) => {
+    const rule = ruleOf(item.routeName)
+    return rule === undefined || acl.check(rule)
+  })
+}
+
 const navigation = { footer }
 
 export default navigation

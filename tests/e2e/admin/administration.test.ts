@@ -14,8 +14,9 @@ const suite = useShellSuite()
 async function shownCredentials(page: import('playwright-core').Page): Promise<{ username: string; password: string }> {
   const dialog = adminDialog(page, 'general/credentialsDialog')
   await dialog.waitFor()
-  const username = (await dialog.getByText(/^Username: /).textContent())!
-  const password = (await dialog.getByText(/^Parolă: /).textContent())!
+  // The pupil's own account comes first, before his parents'.
+  const username = (await dialog.getByText(/^Username: /).first().textContent())!
+  const password = (await dialog.getByText(/^Parolă: /).first().textContent())!
   await dialog.locator('[data-test="admin-dialog-close"]').click()
   await dialog.waitFor({ state: 'hidden' })
   return { username: username.replace('Username: ', '').trim(), password: password.replace('Parolă: ', '').trim() }

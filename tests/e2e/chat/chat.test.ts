@@ -13,16 +13,38 @@ const suite = useShellSuite()
 /** Waits that allow for a busy machine. */
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 })
 
-/** A person on the chat page, with every live-query frame his page received. */
+/**
+ * A person on the chat page, with every live-query frame his page received. It is open once the chat's own
+ * subscription to messages is confirmed (the bell's and the banners' are others) and every request its page sent
+ * (the chat's lists, the bell's notifications, the banners' meetings) has been answered: what a test counts after
+ * that is what the test itself caused.
+ */
 async function openChat(username: string, options: Omit<BrowserContextOptions, 'locale'> = {}) {
   const page = await suite.page(options)
   const frames: string[] = []
-  page.on('websocket', (socket) => socket.on('framereceived', ({ payload }) => frames.push(String(payload))))
+  const messageSubscriptions = new Set<number>()
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', ({ payload }) => frames.push(String(payload)))
+    socket.on('framesent', ({ payload }) => {
+      const sent = JSON.parse(String(payload)) as { op?: string; requestId?: number; query?: { className?: string } }
+      if (sent.op === 'subscribe' && sent.query?.className === 'Message' && sent.requestId !== undefined) {
+        messageSubscriptions.add(sent.requestId)
+      }
+    })
+  })
+  const pending = new Set<unknown>()
+  page.on('request', (request) => pending.add(request))
+  page.on('requestfinished', (request) => pending.delete(request))
+  page.on('requestfailed', (request) => pending.delete(request))
   await signIn(page, username)
   await page.goto('/chat')
   await page.locator('[data-test="chat-hint"]').waitFor()
-  // The page has read its lists and subscribed once the live query confirms.
-  await poll(() => frames.some((frame) => frame.includes('"op":"subscribed"'))).toBe(true)
+  const subscribed = () =>
+    frames.some((frame) => {
+      const received = JSON.parse(frame) as { op?: string; requestId?: number }
+      return received.op === 'subscribed' && received.requestId !== undefined && messageSubscriptions.has(received.requestId)
+    })
+  await poll(() => subscribed() && pending.size === 0).toBe(true)
   return { page, frames }
 }
 
@@ -151,6 +173,22 @@ describe('the chat', () => {
     // A new message after paging back is added once, at the end.
     await teacher.call('sendMessage', { payload: { msg: 'Ultimul mesaj', target: { id: pupil } } })
     await poll(() => shown(page)).toEqual([...texts, 'Ultimul mesaj'])
+  })
+
+  it('fetches nothing when the contact already open is chosen again, and only closes the drawer', async () => {
+    const { page } = await openChat('elev')
+    await choose(page, 'Bălan Mihai')
+    const calls: string[] = []
+    page.on('request', (request) => calls.push(new URL(request.url()).pathname.replace(/^.*\/parse\//, '')))
+    await showContacts(page)
+    await contact(page, 'Bălan Mihai').click()
+    await poll(() => page.locator('[data-test="chat-contacts-toggle"]').getAttribute('aria-expanded')).toBe('false')
+    expect(await page.locator('[data-test="chat-title-name"]').textContent()).toBe('Bălan Mihai')
+    // The next opening is the only one that reads a conversation.
+    await choose(page, 'Dumitrescu Cristina')
+    await poll(() => shown(page)).toEqual(['Bună ziua, Ioana! Te rog să aduci mâine culegerea de probleme.', 'Bună ziua! Sigur, o aduc.'])
+    expect(calls.filter((call) => call === 'functions/getMessages')).toHaveLength(1)
+    expect(calls.filter((call) => call === 'functions/markChatAsRead')).toHaveLength(1)
   })
 
   it('shows the conversation opened last when an earlier opening answers late', async () => {

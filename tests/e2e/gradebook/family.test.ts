@@ -51,7 +51,7 @@ async function expectIoana(page: Page): Promise<void> {
   // Sport does not count toward results, yet its marks show.
   const sport = courseRow(page, 'Educație fizică și sport')
   expect((await chipTexts(sport)).length).toBeGreaterThan(0)
-  expect(await text(sport.locator('[data-test="semester-result"]'))).toBe('0')
+  expect(await text(sport.locator('[data-test="semester-result"]'))).toBe('-')
 
   await page.locator('[data-test="tab-attendances"]').click()
   const absences = courseRow(page, 'Matematică')

@@ -35,7 +35,8 @@ describe('signing in', () => {
     ['parinte', pupilMenu, 'Activitate'],
     ['profesor', teacherMenu, 'Activitate'],
     ['diriginte', [...teacherMenu, 'Clasa mea'], 'Activitate'],
-    ['secretar', pupilMenu, 'Activitate'],
+    // A secretary gets the pupil menu without the pages that are the families' own.
+    ['secretar', ['Activitate', 'Chat', 'Materii'], 'Activitate'],
     ['admin', ['Chat', 'Anunțuri', 'Clase', 'Profesori', 'Elevi', 'Materii', 'Grupuri', 'Meetinguri'], ''],
   ])('%s lands on the start page with the menu %j', async (username, menu, title) => {
     const page = await suite.page()

@@ -1,7 +1,7 @@
 // One test server with the demo school and one browser per test file.
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
-import { startTestServer, type TestServer } from '../../../server/testing/harness'
+import { startTestServer, type TestServer, type TestServerOptions } from '../../../server/testing/harness'
 import { master } from '../common/backend'
 import { launchBrowser, newContext, type Locale } from './browser'
 
@@ -59,14 +59,15 @@ function pageJournal() {
   }
 }
 
-export function useShellSuite(): ShellSuite {
+/** `options.store`: the test server keeps its files in an object store of its own. */
+export function useShellSuite(options: Pick<TestServerOptions, 'store'> = {}): ShellSuite {
   let server: TestServer | undefined
   let browser: Browser | undefined
   const contexts: BrowserContext[] = []
   const journal = pageJournal()
 
   beforeAll(async () => {
-    ;[server, browser] = await Promise.all([startTestServer({ seed: true }), launchBrowser()])
+    ;[server, browser] = await Promise.all([startTestServer({ seed: true, ...options }), launchBrowser()])
   })
 
   afterEach(({ task }) => {

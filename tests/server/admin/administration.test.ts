@@ -49,12 +49,21 @@ describe('who may call', () => {
 describe('accounts', () => {
   it('creates a pupil in his class and courses, with new parents, who signs in with the password shown once', async () => {
     const [classRow] = await findAll(server, 'ClassRoom', { studyYear: 5, identifier: 'A' })
-    const created = ok(await adminCall<{ id: string; username: string; password: string; parentUsernames: string[] }>(
+    type ParentAccount = { username: string; password?: string }
+    const created = ok(await adminCall<{ id: string; username: string; password: string; parentUsernames: string[]; parentAccounts: ParentAccount[] }>(
       actions.createUser,
       { firstname: 'Ștefan', lastname: 'Munteanu', cnp: '', birthDate: '', gender: 'M', classRoom: classRow.objectId, primaryRole: 'Child' },
     ))
     expect(created.username).toBe('stefan.munteanu')
     expect(created.parentUsernames).toEqual(['stefan.munteanu.mama', 'stefan.munteanu.tata'])
+    // The new parents' first passwords come once, with the pupil's, and sign them in.
+    expect(created.parentAccounts.map((parent) => parent.username)).toEqual(created.parentUsernames)
+    for (const parent of created.parentAccounts) {
+      expect(parent.password).toMatch(/^\S{10}$/)
+      expect((await signIn(server, parent.username, parent.password!)).userId).toMatch(/\S/)
+      const [stored] = await findAll(server, '_User', { username: parent.username })
+      expect(JSON.stringify(stored)).not.toContain(parent.password)
+    }
     const pupil = await signIn(server, created.username, created.password)
     const courses = await pupil.find('Course', { classRoom: pointer('ClassRoom', classRow.objectId) })
     expect(courses.length).toBe(5)
@@ -63,11 +72,13 @@ describe('accounts', () => {
     expect(JSON.stringify(stored)).not.toContain(created.password)
 
     // A second pupil of the same name gets a name of his own; naming the first as his brother shares the parents.
-    const brother = ok(await adminCall<{ username: string; parentUsernames: string[] }>(actions.createUser, {
+    const brother = ok(await adminCall<{ username: string; parentUsernames: string[]; parentAccounts: ParentAccount[] }>(actions.createUser, {
       firstname: 'Ștefan', lastname: 'Munteanu', gender: 'M', classRoom: '', primaryRole: 'Child', brother: created.id,
     }))
     expect(brother.username).toBe('stefan.munteanu2')
     expect(brother.parentUsernames).toEqual(created.parentUsernames)
+    // The sibling's parents keep their accounts and passwords: none travels again.
+    expect(brother.parentAccounts).toEqual(created.parentUsernames.map((username) => ({ username })))
 
     // The mother's password is set by the administration, and she then sees her two children.
     ok(await adminCall(actions.changePasswordAdmin, { userId: created.id, selectChild: true, newPassword: 'Mama12345!', userType: 'mama' }))
@@ -155,6 +166,20 @@ describe('classes, subjects and groups', () => {
     expect(await findAll(server, '_Role', { objectId: made.group.objectId })).toHaveLength(0)
     // He masters no class any more.
     expect(await findAll(server, '_Role', { name: 'ClassMaster', users: pointer('_User', teacherId) })).toHaveLength(0)
+  })
+
+  it("keeps a class whose pupils' list still names a pupil, even when no pupil's own record names the class", async () => {
+    const made = ok(await adminCall<{ objectId: string }>(actions.addEditClassRoom, { identifier: 'L', studyYear: 7, schoolYear: 2026, isEdit: false }))
+    const [pupil] = await findAll(server, '_User', { username: 'luca.dobre' })
+    const students = (op: 'AddRelation' | 'RemoveRelation') =>
+      asMaster(server, 'PUT', `classes/ClassRoom/${made.objectId}`, { students: { __op: op, objects: [pointer('_User', pupil.objectId)] } })
+    expect((await students('AddRelation')).status).toBe(200)
+    expect(await findAll(server, '_User', { classRoom: pointer('ClassRoom', made.objectId) })).toHaveLength(0)
+    expect((await adminCall(actions.deleteClassRoom, { classRoomId: made.objectId })).error).toBe(text('classRoom.hasPupils'))
+    expect(await findAll(server, 'ClassRoom', { objectId: made.objectId })).toHaveLength(1)
+    expect((await students('RemoveRelation')).status).toBe(200)
+    ok(await adminCall(actions.deleteClassRoom, { classRoomId: made.objectId }))
+    expect(await findAll(server, 'ClassRoom', { objectId: made.objectId })).toHaveLength(0)
   })
 
   it('keeps a subject that a course teaches, and a group that an announcement addresses', async () => {

@@ -107,6 +107,29 @@ describe('postGrade', () => {
     expect(answer.code).toBe(INVALID)
   })
 
+  it.each([0, 1, 2, 3, 4, 5])('in study year %i takes the marks of its kind: qualifiers (7 to 10) up to year 4, marks from 5', async (studyYear) => {
+    const admin = await as('admin')
+    const made = async <T>(name: string, params: Record<string, unknown>) => {
+      const answer = await admin.call<T>(name, params)
+      if (answer.status !== 200) throw new Error(`${name}: ${answer.error}`)
+      return answer.result!
+    }
+    const classRoom = await made<Row>('addEditClassRoom', { identifier: 'Q', studyYear, schoolYear: 2026, isEdit: false })
+    const [subject] = await findAll(server, 'Subject', { name: 'Matematică' })
+    const course = await made<Row>('addCourse', {
+      teacherId: await idOf('profesor'), subjectId: subject.objectId, classRoomId: classRoom.objectId, excludedUsers: [],
+    })
+    const pupil = await made<{ id: string }>('createUser', {
+      firstname: 'Elev', lastname: `Anul${studyYear}`, gender: 'F', classRoom: classRoom.objectId, primaryRole: 'Child',
+    })
+    const params = { course: course.objectId, student: pupil.id }
+    const qualifiers = studyYear <= 4
+    const six = await grade('profesor', { ...params, grade: 6 })
+    expect([six.status, six.code]).toEqual(qualifiers ? [400, INVALID] : [200, undefined])
+    for (const value of [7, 10]) expect((await grade('profesor', { ...params, grade: value })).status).toBe(200)
+    expect((await grade('profesor', { ...params, grade: 1 })).status).toBe(qualifiers ? 400 : 200)
+  })
+
   it('takes only qualifiers (7 to 10) in the first school years', async () => {
     const params = { course: communication, student: await idOf('andrei.popescu') }
     expect((await grade('maria.turcanu', { ...params, grade: 6 })).code).toBe(INVALID)

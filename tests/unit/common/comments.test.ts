@@ -13,7 +13,8 @@ describe('Comment', () => {
       props: {
         comment: {
           className: 'AssignmentFeedback', id: 'c1', content,
-          createdAt: new Date(2026, 0, 5, 9, 3, 0), updatedAt: new Date(2026, 0, 5, 9, 3, 0),
+          // 09:03 on the school's clock (07:03 UTC in winter), whatever zone the machine is in.
+          createdAt: new Date('2026-01-05T07:03:00Z'), updatedAt: new Date('2026-01-05T07:03:00Z'),
           author: { name: 'Pop Ana' },
         },
       },

@@ -60,12 +60,12 @@ describe('the quiz card', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('from the small breakpoint up (%s) shows the start date and the menu: %s', async (wide, shown) => {
+  ])('from the small breakpoint up (%s) shows the start date: %s; the menu shows on a phone too', async (wide, shown) => {
     acl.change('Teacher')
     const wrapper = mountKit(ClassworkQuiz, { props: { quiz: quiz(), students: pupils }, store: store(wide) })
     await flushPromises()
     expect(wrapper.find('[data-test="work-start"]').exists()).toBe(shown)
-    expect(wrapper.find('[data-test="edit-menu"]').exists()).toBe(shown)
+    expect(wrapper.find('[data-test="edit-menu"]').exists()).toBe(true)
   })
 })
 

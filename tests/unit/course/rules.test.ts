@@ -99,7 +99,7 @@ describe('classwork', () => {
     ])
   })
 
-  it('takes the month in local time', () => {
+  it("takes the month on the school's clock", () => {
     // 22:30 UTC on 31 October is already 1 November, 00:30, in Bucharest.
     const groups = groupByMonth([item('late', '2026-10-31T22:30:00Z')])
     expect(groups[0].month).toBe(10)

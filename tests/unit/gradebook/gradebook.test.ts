@@ -1,7 +1,8 @@
 // What the catalogue screens make of marks, absences and days.
 import { describe, expect, it } from 'vitest'
 import {
-  attendanceChips, dayAsDate, dayAsPickerValue, gradeChips, gradeChoices, pickedDay, schoolToday, shownDay,
+  attendanceChips, dayAsDate, dayAsPickerValue, gradeChips, gradeChoices, pickedDay, schoolToday, semesterResult, shownDay,
+  yearResult,
 } from '@/apps/gradebook/gradebook'
 import type { AttendanceRecord, GradeRecord } from '@/utils/parseMap'
 
@@ -26,6 +27,21 @@ describe('the grade choices', () => {
     const choices = gradeChoices(studyYear)
     expect(choices.map((choice) => choice.title)).toEqual(titles)
     expect(choices.map((choice) => choice.value)).toEqual(values)
+  })
+})
+
+describe('the results shown', () => {
+  const mark = (value: number, extra: Partial<GradeRecord> = {}): GradeRecord => ({ ...grade(value), ...extra })
+  const thesis = (value: number) => mark(value, { typeName: 'Teza' })
+  it.each([
+    ['no mark', [], 7, '-', '-'],
+    ['a thesis alone', [thesis(10)], 7, '-', '-'],
+    ['a subject that does not count', [mark(9, { countsFinalGrade: false })], 7, '-', '-'],
+    ['marks and a thesis', [mark(9), mark(10), thesis(7)], 7, '9', '9.00'],
+    ['no qualifier in the semester', [mark(5)], 2, '-', '-'],
+    ['qualifiers', [mark(9), mark(9)], 2, 'B', 'B'],
+  ])('%s', (_, grades, studyYear, semester, year) => {
+    expect([semesterResult(grades, 1, studyYear), yearResult(grades, studyYear)]).toEqual([semester, year])
   })
 })
 

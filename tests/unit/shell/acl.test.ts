@@ -5,7 +5,7 @@ import { ACL_STORAGE_KEY, createAclMiddleware } from '@/plugins/acl/middleware'
 import { aclRules } from '@/plugins/acl/rules'
 import { installNavigationGuards } from '@/router/guard'
 import { routes } from '@/router'
-import { getNavigationMenu } from '@/configs/navigation'
+import { getNavigationMenu, openableMenu } from '@/configs/navigation'
 
 const newAcl = () => createAcl({ notFound: { name: 'error-not-found' } })
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -44,6 +44,22 @@ describe('access rules', () => {
     const acl = newAcl()
     acl.change(permissions)
     expect(getNavigationMenu(acl).at(-1)?.key).toBe(lastKey)
+  })
+
+  it.each([
+    [['Secretary'], ['activity', 'chat', 'courses']],
+    [['public'], ['activity', 'chat', 'courses']],
+    [['Child'], ['activity', 'chat', 'situation', 'courses', 'timetable']],
+    [['Parent'], ['activity', 'chat', 'situation', 'courses', 'timetable']],
+    [['Teacher', 'ClassMaster'], ['activity', 'chat', 'courses', 'classMasterGradebook']],
+  ])('a user with %j is offered only the pages that admit him: %j', (permissions, shown) => {
+    const acl = newAcl()
+    acl.change(permissions)
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    const ruleOf = (name: string) => router.resolve({ name }).meta.rule
+    expect(openableMenu(acl, ruleOf).map((item) => item.routeName)).toEqual(shown)
+    // Every entry left opens its page for him.
+    for (const item of openableMenu(acl, ruleOf)) expect(acl.check(ruleOf(item.routeName) ?? 'isPublic')).toBe(true)
   })
 })
 

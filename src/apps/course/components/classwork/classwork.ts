@@ -1,10 +1,11 @@
 // The classwork tab's arithmetic: month groups, the due-date line, the pupils' lists and the quiz score.
 import type { AssignmentRecord, QuizRecord, QuizTakeRecord, SubmissionRecord, UserRecord } from '@/utils/parseMap'
+import { schoolDayAndMonth } from '@/utils/datetime'
 
 export type WorkItem = AssignmentRecord | QuizRecord
 
 export interface MonthGroup {
-  /** 0 = January to 11 = December, in local time. */
+  /** 0 = January to 11 = December, on the school's clock (whatever zone the device is set to). */
   month: number
   work: WorkItem[]
 }
@@ -19,7 +20,7 @@ export function groupByMonth(work: readonly WorkItem[]): MonthGroup[] {
   const sorted = [...work].sort((a, b) => time(b.createdAt) - time(a.createdAt))
   const groups = new Map<number, WorkItem[]>()
   for (const item of sorted) {
-    const month = new Date(time(item.createdAt)).getMonth()
+    const month = schoolDayAndMonth(time(item.createdAt)).month - 1
     const group = groups.get(month)
     if (group) group.push(item)
     else groups.set(month, [item])
