@@ -35,6 +35,7 @@ import { startScheduler, type Scheduler } from './schedule/scheduler'
 import type { SqlClient } from './schedule/table'
 import { classDefinitions, systemClassDefinitions } from './schema/classes'
 import { createPlatformIndexes, createUniqueKeys, platformIndexes, type IndexAdapter } from './schema/indexes'
+import { bringParentsAccessOver } from './schema/parentsAccess'
 import { serveClient } from './static'
 
 export const API_PATH = '/parse'
@@ -238,6 +239,9 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
       maxUploadBytes: sizeInBytes(config.maxUploadSize) ?? Number.POSITIVE_INFINITY,
     })
     app.use(API_PATH, texts, ...jsonBodies(config.maxUploadSize), parseServer.app, answeredErrors)
+    // Cloud code reads and writes in-process from here on (the API's own router answers them).
+    const broughtOver = await bringParentsAccessOver()
+    if (broughtOver) log.info(`${broughtOver} access lists of courses now name their class's parents' role instead of each parent.`)
     const clientServed = serveClient(app, config.clientDir, API_PATH)
     // Shutting the API down closes this HTTP server too.
     ;(parseServer as unknown as { server: Server }).server = httpServer

@@ -1,11 +1,12 @@
 // A school of realistic size, written in bulk into a server of its own (its own data folder): 600 pupils in 24
-// classes of 25, each class with 12 courses; a parent per pupil; 40 teachers; per course and semester 6 marks and
-// a thesis per pupil and 3 absences; 10 assignments per course with a hand-in per pupil; 4 quizzes per course with
-// 10 items each; 30 lessons a week per class; 20 chats of 1,000 messages; a course with a long feed (1,000 posts)
-// and announcements. Then the screens built so far are measured on it, as ratios to a plain read. A screen that
-// lands later adds its rows to `bigSchoolRows`.
+// classes of 25, each class with 12 courses; a parent per pupil, in his class's parents' role; 40 teachers; per
+// course and semester 6 marks and a thesis per pupil and 3 absences; 10 assignments per course with a hand-in per
+// pupil; 4 quizzes per course with 10 items each; 30 lessons a week per class; 20 chats of 1,000 messages; a course
+// with a long feed (1,000 posts) and announcements. Then the screens built so far are measured on it, as ratios to a
+// plain read. A screen that lands later adds its rows to `bigSchoolRows`.
 import { primaryRoleNames, tableNames } from '../../src/constants'
 import { DEFAULT_DEMO_PASSWORD } from '../../server/config'
+import { parentsRoleName } from '../../server/cloud/shared/classParents'
 import { newGroupName } from '../../server/cloud/shared/groups'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
 import type { Session } from '../../tests/server/support/rest'
@@ -99,6 +100,11 @@ async function writeSchool(server: TestServer): Promise<BigSchool> {
   await write('account updates', pupils.map((id, i) => ({
     method: 'PUT', path: `users/${id}`, body: { classRoom: pointerTo(t.classRoom, rooms[Math.floor(i / PUPILS_PER_CLASS)]), parents: [pointerTo(t.user, parents[i])] },
   })))
+  // Each class's parents in its parents' role, which the courses' access lists name.
+  const parentsRoles = rooms.map((room) => parentsRoleName(room))
+  await write('roles', ops(CLASSES, (c) => ({
+    method: 'POST', path: 'roles', body: { name: parentsRoles[c], isPrimary: false, isCourse: false, ACL: {}, users: addRelation(t.user, parentsOf(c)) },
+  })))
 
   // Courses: each class takes every subject, from one of the teachers.
   const plan = range(CLASSES * COURSES_PER_CLASS, (k) => ({ c: Math.floor(k / COURSES_PER_CLASS), s: k % COURSES_PER_CLASS }))
@@ -106,14 +112,15 @@ async function writeSchool(server: TestServer): Promise<BigSchool> {
   const courseGroupOps = plan.map((p) => group(`${subjectNames[p.s]} ${classNames[p.c]}`, [teacherOf(p), ...pupilsOf(p.c)], true))
   const courseGroups = await write('roles', courseGroupOps)
   const courseGroupNames = courseGroupOps.map((op) => op.body.name as string)
+  // A course, and what it shows, is read by its group, its class's parents (their role) and the class master.
+  const courseAcl = (k: number) => aclOf([classMasters[plan[k].c]], [courseGroupNames[k], parentsRoles[plan[k].c]])
   const courses = await write('courses', plan.map((p, k) => ({
     method: 'POST', path: `classes/${t.course}`, body: {
       teacher: pointerTo(t.user, teacherOf(p)), subject: pointerTo(t.subject, subjects[p.s]), classRoom: pointerTo(t.classRoom, rooms[p.c]),
       group: pointerTo(t.role, courseGroups[k]), whatsapp: '', students: addRelation(t.user, pupilsOf(p.c)),
-      ACL: aclOf([classMasters[p.c], ...parentsOf(p.c)], [courseGroupNames[k]]),
+      ACL: courseAcl(k),
     },
   })))
-  const courseAcl = (k: number) => aclOf([classMasters[plan[k].c]], [courseGroupNames[k]])
   const base = new Date('2026-09-15T08:00:00Z').getTime()
   const day = (n: number) => dateOf(new Date(base + n * 86_400_000))
 

@@ -4,12 +4,20 @@
 import type { TestServer } from '../../server/testing/harness'
 import { signIn, type Answer, type Session } from '../../tests/server/support/rest'
 
-export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20)
+/**
+ * Requests per client in one measurement: at 50 clients, 2,000 answers, so that one pause of the machine (which
+ * holds up at most one request of each client, 50 answers) stays below the 5 % of answers that make the p95.
+ */
+export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40)
 export const SECONDS = Number(process.env.BENCH_SECONDS ?? 30)
-/** How often each row is measured, each time beside the floor: its ratio is the median of the repetitions' ratios. */
-export const REPEATS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 3))
-/** The budget: every call and query of a screen within this multiple of the plain read's p95. */
+/**
+ * How often each row is measured, each time beside the floor: its ratios are the medians of the repetitions'
+ * ratios, so that a pause during one repetition (of the row or of the floor beside it) does not decide them.
+ */
+export const REPEATS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 5))
+/** The budgets: every call and query of a screen within these multiples of the plain read's p95 and median. */
 export const P95_BUDGET = 2
+export const MEDIAN_BUDGET = 1.5
 
 export interface Figures {
   count: number
@@ -84,44 +92,52 @@ export async function measure(clients: Session[], send: Measurement['send'], rou
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`
+const middle = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 /**
  * Measures every row alone at the table's concurrency, `REPEATS` times, with the floor measured again after each
- * measurement, and prints its p95 as a ratio to the mean of the floor's p95 just before and just after it (the
- * machine's load drifts; two measurements side by side drift little). A p95 of a thousand answers moves with a single
- * pause of the server, so the row's ratio is the median of its repetitions' ratios, and its figures are those of that
- * repetition. False when a row fails or misses its budget.
+ * measurement, and gives its p95 and its median as ratios to the mean of the floor's just before and just after it
+ * (the machine's load drifts; two measurements side by side drift little). Each ratio shown is the median of the
+ * repetitions' ratios, and the figures shown are those of the repetition with the median p95 ratio. False when a
+ * row fails or misses a budget.
  */
-export async function printTable(table: Measurement[], budget = P95_BUDGET): Promise<boolean> {
+export async function printTable(table: Measurement[], budgets = { p95: P95_BUDGET, median: MEDIAN_BUDGET }): Promise<boolean> {
   const floorRow = table.find((row) => row.floor) ?? table[0]
   let before = await measure(floorRow.clients, floorRow.send)
   const width = Math.max(...table.map((row) => row.name.length)) + 2
-  const repeats = REPEATS > 1 ? `, ${REPEATS} times, the median ratio shown` : ''
-  console.log(`  (each row alone with its clients${repeats}; its ratio is to the plain read's p95 measured just before and after it)`)
-  console.log(`  ${''.padEnd(width)}${'median'.padStart(10)}${'p95'.padStart(10)}${'answers/s'.padStart(11)}   p95 ratio   budget`)
-  console.log(`  ${floorRow.name.padEnd(width)}${ms(before.median).padStart(10)}${ms(before.p95).padStart(10)}${before.rate.toFixed(0).padStart(11)}        1.00   floor`)
+  const repeats = REPEATS > 1 ? `, ${REPEATS} times, the median ratios shown` : ''
+  console.log(`  (each row alone with its clients${repeats}; its ratios are to the plain read's measured just before and after it;`)
+  console.log(`  ${ROUNDS} requests per client in each measurement)`)
+  console.log(`  ${''.padEnd(width)}${'median'.padStart(10)}${'p95'.padStart(10)}${'answers/s'.padStart(11)}   median ratio   p95 ratio   budget`)
+  console.log(`  ${floorRow.name.padEnd(width)}${ms(before.median).padStart(10)}${ms(before.p95).padStart(10)}${before.rate.toFixed(0).padStart(11)}           1.00        1.00   floor`)
   let ok = !before.failed
   for (const row of table) {
     if (row === floorRow) continue
-    const runs: Array<{ figures: Figures; ratio: number }> = []
+    const runs: Array<{ figures: Figures; p95: number; median: number }> = []
     let failed = 0
     let firstError: string | undefined
     for (let repeat = 0; repeat < REPEATS; repeat++) {
       const figures = await measure(row.clients, row.send)
       const after = await measure(floorRow.clients, floorRow.send)
-      runs.push({ figures, ratio: figures.p95 / ((before.p95 + after.p95) / 2) })
+      runs.push({
+        figures,
+        p95: figures.p95 / ((before.p95 + after.p95) / 2),
+        median: figures.median / ((before.median + after.median) / 2),
+      })
       failed += figures.failed + after.failed
       firstError ??= figures.firstError ?? after.firstError
       before = after
     }
-    runs.sort((a, b) => a.ratio - b.ratio)
-    const { figures, ratio } = runs[Math.floor(runs.length / 2)]
-    const within = ratio <= budget
+    const p95 = middle(runs.map((run) => run.p95))
+    const median = middle(runs.map((run) => run.median))
+    const { figures } = runs.find((run) => run.p95 === p95)!
+    const within = p95 <= budgets.p95 && median <= budgets.median
     if (!within || failed) ok = false
     const failures = failed ? `   ${failed} failed (${firstError})` : ''
     console.log(
       `  ${row.name.padEnd(width)}${ms(figures.median).padStart(10)}${ms(figures.p95).padStart(10)}` +
-        `${figures.rate.toFixed(0).padStart(11)}   ${ratio.toFixed(2).padStart(9)}   ≤ ${budget} ${within ? 'ok' : 'MISSED'}${failures}`,
+        `${figures.rate.toFixed(0).padStart(11)}   ${median.toFixed(2).padStart(12)}   ${p95.toFixed(2).padStart(9)}` +
+        `   ≤ ${budgets.median} / ${budgets.p95} ${within ? 'ok' : 'MISSED'}${failures}`,
     )
   }
   return ok

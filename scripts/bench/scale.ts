@@ -1,7 +1,9 @@
 // Past one process: the throughput of the plain read and of a stored file's download on one server process and on
 // four behind one address (a round-robin front on loopback, ./roundRobin.mjs), as several machines run them: each on
 // a data folder of its own, all on one Postgres, one object store for the files and Redis for live-query events and
-// the role cache; and a live event written through one process reaching its user, and no one else, on another.
+// the role cache; and a live event written through one process reaching its user, and no one else, on another. The
+// clients' requests are sent from several threads (./spread.ts) and the front runs in several processes: neither is
+// to be what limits the servers.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { tableNames } from '../../src/constants'
@@ -12,10 +14,13 @@ import { startTestDatabase } from '../../server/testing/postgres'
 import { pictureBytes, upload } from '../../tests/server/course/support'
 import { subscribe, useServer } from '../../tests/server/support/live'
 import { startRedis } from '../../tests/server/support/redis'
-import { asMaster, pointer, signIn, type Answer, type Session } from '../../tests/server/support/rest'
-import { clientsOf, measure, type Figures } from './load'
+import { asMaster, pointer, signIn } from '../../tests/server/support/rest'
+import { clientsOf, SECONDS, type Figures } from './load'
+import { spreadReads } from './spread'
 
 const PROCESSES = 4
+/** The budget: four processes behind one address carry at least this multiple of what one carries (plain reads). */
+const SCALE_BUDGET = 3.5
 
 /** The round-robin front (./roundRobin.mjs) in a process of its own, so that it does not share this one's time. */
 async function roundRobin(targets: TestServer[]): Promise<{ process: ChildProcess; url: string }> {
@@ -30,13 +35,6 @@ async function roundRobin(targets: TestServer[]): Promise<{ process: ChildProces
     front.once('exit', () => reject(new Error('The round-robin front stopped while starting')))
   })
   return { process: front, url }
-}
-
-/** Downloads a stored file through the API at `serverURL`, as the session's user. */
-const download = (serverURL: string, appId: string, name: string) => async (session: Session): Promise<Answer> => {
-  const response = await fetch(`${serverURL}/files/${appId}/${name}`, { headers: { 'X-Parse-Session-Token': session.token } })
-  await response.arrayBuffer()
-  return { status: response.status }
 }
 
 export async function scaleBench(clients: number): Promise<boolean> {
@@ -62,10 +60,9 @@ export async function scaleBench(clients: number): Promise<boolean> {
     const behind = (url: string) => ({ serverURL: `${url}/parse`, appId: first.appId })
     const pupil = await signIn(first, 'elev')
     const [course] = await pupil.find<{ objectId: string }>(tableNames.course, undefined, { limit: '1' })
-    const read = (session: { request: typeof pupil.request }) => session.request('GET', `classes/${tableNames.course}/${course.objectId}`)
     const people = ['elev', 'mihai.balan', 'ana.stefanescu', 'luca.dobre', 'sofia.marginean']
-    // Enough rounds that the throughput, not the start, is measured.
-    const rounds = 100
+    // Enough rounds that the throughput, not the start, is measured: 20,000 answers, seconds even at four processes.
+    const rounds = 400
     const picture = await upload(first, pupil, 'caiet.png', 'image/png', pictureBytes())
     const places = [
       { name: 'one process', clients: await clientsOf(first, people, clients), serverURL: first.serverURL },
@@ -73,19 +70,26 @@ export async function scaleBench(clients: number): Promise<boolean> {
       { name: `${PROCESSES} processes behind the front`, clients: await clientsOf(behind(front.url), people, clients), serverURL: `${front.url}/parse` },
     ]
     const results: Figures[] = []
-    for (const [what, send] of [
-      ['plain read of one object', () => read],
-      ['download of a stored file', (place: (typeof places)[number]) => download(place.serverURL, first.appId, picture.name)],
+    let scales = false
+    for (const [what, path] of [
+      ['plain read of one object', `classes/${tableNames.course}/${course.objectId}`],
+      ['download of a stored file', `files/${first.appId}/${picture.name}`],
     ] as const) {
       console.log(`\nScale (${what}, ${clients} clients, one database, one object store, Redis)`)
       const figures: Figures[] = []
       for (const place of places) {
-        const measured = await measure(place.clients, send(place), rounds)
+        const measured = await spreadReads({ serverURL: place.serverURL, appId: first.appId }, place.clients, path, rounds, SECONDS)
         figures.push(measured)
         console.log(`  ${place.name.padEnd(36)}${measured.rate.toFixed(0).padStart(6)} answers/s   p95 ${measured.p95.toFixed(1).padStart(7)} ms`)
       }
-      console.log(`  ${PROCESSES} processes carry ${(figures[2]!.rate / figures[1]!.rate).toFixed(2)}× what one carries behind the same front`)
-      if (what.startsWith('download')) console.log('  (the object store here is one local process, s3rver: it bounds what the downloads can reach)')
+      const carried = figures[2]!.rate / figures[1]!.rate
+      if (what.startsWith('download')) {
+        console.log(`  ${PROCESSES} processes carry ${carried.toFixed(2)}× what one carries behind the same front`)
+        console.log('  (the object store here is one local process, s3rver: it bounds what the downloads can reach)')
+      } else {
+        scales = carried >= SCALE_BUDGET
+        console.log(`  ${PROCESSES} processes carry ${carried.toFixed(2)}× what one carries behind the same front   ≥ ${SCALE_BUDGET} ${scales ? 'ok' : 'MISSED'}`)
+      }
       results.push(...figures)
     }
 
@@ -115,7 +119,7 @@ export async function scaleBench(clients: number): Promise<boolean> {
     await targetSubscriber.close()
     await otherSubscriber.close()
     console.log(`  live event across processes: ${reached ? 'reached its user' : 'DID NOT reach its user'}, ${leaked ? 'REACHED ANOTHER USER' : 'no one else'}`)
-    return reached && !leaked && results.every((figures) => !figures.failed)
+    return scales && reached && !leaked && results.every((figures) => !figures.failed)
   } finally {
     for (const front of fronts) front.kill('SIGTERM')
     for (const server of servers.reverse()) await server.stop()

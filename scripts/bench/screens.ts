@@ -53,7 +53,7 @@ export function screenRows(context: ScreenContext, clients: Session[]): Measurem
     row('start: an announcement\'s files', (s) =>
       find(s, tableNames.fileUpload, { where: related(tableNames.announcement, announcementId, 'fileUploads'), include: 'metadata' })),
     // The course list.
-    row('courses: the list', (s) => find(s, tableNames.course, { where: {}, include: 'subject,classRoom', keys: COURSE_CARD_KEYS.join(',') })),
+    row('courses: the list', (s) => find(s, tableNames.course, { where: {}, include: 'subject', keys: COURSE_CARD_KEYS.join(','), limit: 1000 })),
     row(`courses: ${actions.getClassroomName}`, (s) => s.call(actions.getClassroomName, { courseId })),
     row(`courses: ${actions.getClassroomName} of all ${courseIds.length}`, (s) => s.call(actions.getClassroomName, { courseIds })),
     row('courses: a course\'s pupils', (s) =>

@@ -1,6 +1,7 @@
 // Indexes on the columns the platform's queries filter on, made at every start (each only when it is missing): every
-// pointer column (a course's posts, a pupil's grades, a chat's messages, an assignment's hand-ins) and the owner
-// column of every relation's table (a course's pupils, a post's files, a group's members). The backend itself only
+// pointer column (a course's posts, a pupil's grades, a chat's messages, an assignment's hand-ins), the owner
+// column of every relation's table (a course's pupils, a post's files, a group's members), and the owner with the
+// creation time of the lists read newest first. The backend itself only
 // indexes a relation's table by the related object first, so without these a school's larger tables are read whole.
 import { createHash } from 'node:crypto'
 import { fields, tableNames } from '../../src/constants'
@@ -9,6 +10,8 @@ import type { ClassDefinition } from './define'
 export interface PlatformIndex {
   table: string
   column: string
+  /** A second column, for a list read in its order within one owner. */
+  then?: string
   name: string
 }
 
@@ -40,6 +43,16 @@ function indexName(table: string, column: string): string {
 
 const joinTable = (className: string, field: string): string => `_Join:${field}:${className}`
 
+/**
+ * Lists read newest first within one owner, a page at a time: a course's feed and a chat's messages. With the owner
+ * and the creation time in one index, the database reads the page's rows in order and stops, instead of sorting
+ * every row of the owner (a long feed holds a thousand posts).
+ */
+const orderedLists = [
+  { table: tableNames.post, column: fields.postFields.course, then: 'createdAt' },
+  { table: tableNames.message, column: fields.messageFields.chat, then: 'createdAt' },
+]
+
 /** The backend's own relations of roles: their users and the roles they hold. */
 const builtInRelations = [
   { className: tableNames.role, field: 'users' },
@@ -55,7 +68,10 @@ export function platformIndexes(definitions: Array<Pick<ClassDefinition, 'classN
     }
   }
   for (const { className, field } of builtInRelations) found.push({ table: joinTable(className, field), column: 'owningId' })
-  return found.map((index) => ({ ...index, name: indexName(index.table, index.column) }))
+  return [
+    ...found.map((index) => ({ ...index, name: indexName(index.table, index.column) })),
+    ...orderedLists.map((index) => ({ ...index, name: indexName(index.table, `${index.column}_${index.then}`) })),
+  ]
 }
 
 /**
@@ -76,7 +92,7 @@ export async function createPlatformIndexes(adapter: IndexAdapter, indexes: Plat
   await Promise.all(
     [...byTable].map(async ([table, own]) => {
       try {
-        await adapter.createIndexes(table, own.map(({ name, column }) => ({ name, key: { [column]: 1 } })))
+        await adapter.createIndexes(table, own.map(({ name, column, then }) => ({ name, key: { [column]: 1, ...(then ? { [then]: 1 } : {}) } })))
       } catch (error) {
         if (!benign(error)) throw error
       }

@@ -3,6 +3,7 @@
 import Parse from 'parse/node'
 import { fields, primaryRoleNames, tableNames } from '../../src/constants'
 import { courseAcl, schoolDataAcl } from '../cloud/shared/acl'
+import { newParentsRole, parentsRoleName } from '../cloud/shared/classParents'
 import { parentsColumn } from '../schema/permissions'
 import { createPeople, saveAll, type SeedContext } from './context'
 import { classDisplayName, SCHOOL_YEAR } from './data'
@@ -30,13 +31,14 @@ async function seedClassBeingSetUp(context: SeedContext): Promise<void> {
   room.set(classRoomFields.schoolYear, SCHOOL_YEAR)
   room.setACL(schoolDataAcl())
   await saveAll([room])
+  await saveAll([newParentsRole(room, [])])
   context.classes.set(name, room)
   const course = new Parse.Object(tableNames.course)
   course.set(courseFields.subject, subject)
   course.set(courseFields.classRoom, room)
   course.set(courseFields.group, courseGroup)
   course.set(courseFields.whatsapp, '')
-  course.setACL(courseAcl(courseGroup))
+  course.setACL(courseAcl({ group: courseGroup, parents: parentsRoleName(room) }))
   await saveAll([course])
 }
 

@@ -1,8 +1,9 @@
 // The classes of the school year: each with its group (pupils and class master), an empty timetable, its pupils
-// and, for every pupil, his parent's `children` and his own `parents`.
+// and, for every pupil, his parent's `children` and his own `parents`; the parents of each class in its parents' role.
 import Parse from 'parse/node'
 import { fields, tableNames } from '../../src/constants'
 import { schoolDataAcl } from '../cloud/shared/acl'
+import { newParentsRole } from '../cloud/shared/classParents'
 import { parentsColumn } from '../schema/permissions'
 import { saveAll, user, type SeedContext } from './context'
 import { classDisplayName, classes, SCHOOL_YEAR, subjects } from './data'
@@ -64,4 +65,5 @@ export async function seedClasses(context: SeedContext): Promise<void> {
     }
   })
   await saveAll([...changed])
+  await saveAll(classes.map((group, index) => newParentsRole(rooms[index], group.pupils.map((pupil) => user(context, parentUsername(pupil))))))
 }

@@ -1,10 +1,12 @@
-// The courses: a subject taught by one teacher to one class, each with its group of teacher and pupils.
+// The courses: a subject taught by one teacher to one class, each with its group of teacher and pupils, read by the
+// class's parents through its parents' role.
 import Parse from 'parse/node'
 import { fields, tableNames } from '../../src/constants'
 import { courseAcl } from '../cloud/shared/acl'
+import { parentsRoleName } from '../cloud/shared/classParents'
 import { saveAll, user, type SeedContext } from './context'
 import { classDisplayName, classes } from './data'
-import { parentUsername, pupilUsername } from './people'
+import { pupilUsername } from './people'
 import { groupRole } from './roles'
 
 const { courseFields } = fields
@@ -24,15 +26,15 @@ export async function seedCourses(context: SeedContext): Promise<void> {
   await saveAll(roles)
   const courses = planned.map(({ group, subject, teacher, name }, index) => {
     const course = new Parse.Object(tableNames.course)
+    const classRoom = context.classes.get(name)!
     const pupils = group.pupils.map((pupil) => user(context, pupilUsername(pupil)))
     course.set(courseFields.teacher, user(context, teacher))
     course.set(courseFields.subject, context.subjects.get(subject)!)
-    course.set(courseFields.classRoom, context.classes.get(name)!)
+    course.set(courseFields.classRoom, classRoom)
     course.set(courseFields.group, roles[index])
     course.set(courseFields.whatsapp, '')
     course.relation(courseFields.students).add(pupils)
-    const parents = group.pupils.map((pupil) => user(context, parentUsername(pupil)))
-    course.setACL(courseAcl(roles[index], [user(context, group.classMaster), ...parents]))
+    course.setACL(courseAcl({ group: roles[index], parents: parentsRoleName(classRoom), classMaster: user(context, group.classMaster) }))
     return course
   })
   await saveAll(courses)

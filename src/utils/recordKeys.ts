@@ -13,7 +13,7 @@ export const ANNOUNCEMENT_RECORD_KEYS: readonly string[] = [
 ]
 
 /**
- * The course list's columns: the subject's name, the teacher (his id), the pupils' relation and the class (its id;
- * the card's class comes from `getCourseClassroom`).
+ * The course list's columns: the subject's name, the teacher (his id) and the pupils' relation. The card's class
+ * comes from `getCourseClassroom`, so the course's own class is not read.
  */
-export const COURSE_CARD_KEYS: readonly string[] = ['subject.name', 'teacher', 'students', 'classRoom.objectId']
+export const COURSE_CARD_KEYS: readonly string[] = ['subject.name', 'teacher', 'students']

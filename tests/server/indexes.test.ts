@@ -19,6 +19,9 @@ describe('platform indexes', () => {
     expect(covered).toContain(`_Join:users:${tableNames.role}.owningId`)
     expect(covered).toContain(`_Join:students:${tableNames.course}.owningId`)
     expect(covered).toContain(`${tableNames.post}.course`)
+    // A course's feed and a chat's messages, a page at a time newest first, are read in the index's order.
+    const ordered = indexes.filter((index) => index.then).map(({ table, column, then }) => `${table}.${column}.${then}`)
+    expect(ordered).toEqual([`${tableNames.post}.course.createdAt`, `${tableNames.message}.chat.createdAt`])
     const names = indexes.map(({ name }) => name)
     expect(new Set(names).size).toBe(names.length)
     expect(Math.max(...names.map((name) => name.length))).toBeLessThanOrEqual(63)

@@ -407,3 +407,49 @@ describe('family links and password checks', () => {
     expect(seen).toEqual(cellsOf(cells))
   })
 })
+
+// ---------------------------------------------------------------------------------------------------------------
+// What a course shows (the demo school's own objects of "Matematică V A"): read by the course's people and by the
+// class's parents through the class's parents' role, which nobody reads itself. Cells in the order of `kinds`, then
+// a parent of another class (daniela.iordache, whose son is in VIII A).
+
+const COURSE_READERS = 'n y y n y y n y n'
+const courseShows = [
+  { what: 'the course', className: 'Course', cells: COURSE_READERS },
+  { what: 'a post', className: 'Post', cells: COURSE_READERS },
+  { what: "a post's file", className: 'FileUpload', cells: COURSE_READERS },
+  { what: 'an assignment', className: 'Assignment', cells: COURSE_READERS },
+  { what: 'a quiz', className: 'Quiz', cells: COURSE_READERS },
+  { what: "the class's parents' role", className: '_Role', cells: 'n n n n n n n n n' },
+]
+
+describe('what a course shows', () => {
+  const shown: Record<string, string> = {}
+  let otherParent: Session
+
+  beforeAll(async () => {
+    otherParent = await signIn(server, 'daniela.iordache')
+    const first = async (className: string, where: Record<string, unknown>) => {
+      const found = await asMaster<Array<{ objectId: string }>>(server, 'GET', `${routeOf(className)}?where=${encodeURIComponent(JSON.stringify(where))}`)
+      return found.result!
+    }
+    shown.Course = ids.course
+    for (const className of ['Assignment', 'Quiz']) shown[className] = (await first(className, { course: course() }))[0].objectId
+    for (const post of await first('Post', { course: course() })) {
+      const [file] = await first('FileUpload', { $relatedTo: { object: pointer('Post', post.objectId), key: 'fileUploads' } })
+      if (!file) continue
+      shown.Post = post.objectId
+      shown.FileUpload = file.objectId
+      break
+    }
+    const { classRoom } = (await asMaster<{ classRoom: { objectId: string } }>(server, 'GET', `classes/Course/${ids.course}`)).result!
+    shown._Role = (await first('_Role', { name: `parents_${classRoom.objectId}` }))[0].objectId
+  })
+
+  it.each(courseShows.map((row) => [row.what, row] as const))('%s', async (_what, row) => {
+    const seen: string[] = []
+    for (const kind of kindNames) seen.push(ok(await request(kind, 'GET', `${routeOf(row.className)}/${shown[row.className]}`)) ? 'y' : 'n')
+    seen.push(ok(await otherParent.request('GET', `${routeOf(row.className)}/${shown[row.className]}`)) ? 'y' : 'n')
+    expect(seen.join(' ')).toBe(row.cells)
+  })
+})

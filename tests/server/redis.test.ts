@@ -81,6 +81,30 @@ describe.skipIf(!hasRedis)('several server processes', () => {
     expect(event.object.get('title')).toBe('Prin alt proces')
   })
 
+  it("deliver what a class's parents read through their role to such a parent only", async () => {
+    useServer(second!)
+    const [parent, otherParent] = await Promise.all([signIn(second!, 'parinte'), signIn(second!, 'daniela.iordache')])
+    const ofParent = await subscribe(second!, parent, tableNames.notification)
+    const ofOther = await subscribe(second!, otherParent, tableNames.notification)
+    try {
+      const where = encodeURIComponent(JSON.stringify({ studyYear: 5, identifier: 'A' }))
+      const [classRoom] = (await asMaster<Array<{ objectId: string }>>(first!, 'GET', `classes/${tableNames.classRoom}?where=${where}`)).result!
+      const made = await asMaster<{ objectId: string }>(first!, 'POST', `classes/${tableNames.notification}`, {
+        target: pointer(tableNames.user, parent.userId),
+        title: 'Pentru părinții clasei',
+        content: '',
+        ACL: { [`role:parents_${classRoom.objectId}`]: { read: true } },
+      })
+      const id = made.result!.objectId
+      expect((await ofParent.waitFor((event) => event.id === id)).object.get('title')).toBe('Pentru părinții clasei')
+      // The other parent's socket had as long to receive it.
+      expect(ofOther.events.filter((event) => event.id === id)).toEqual([])
+    } finally {
+      await ofParent.close()
+      await ofOther.close()
+    }
+  })
+
   it('count the requests of one address together against its limits', async () => {
     const ask = (server: TestServer) =>
       fetch(`${server.serverURL}/requestPasswordReset`, {

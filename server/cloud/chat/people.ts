@@ -6,6 +6,7 @@ import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, type PrimaryRoleName } from '../../../src/constants'
 import { parentsColumn } from '../../schema/permissions'
 import type { Caller } from '../shared/caller'
+import { isParentsRole } from '../shared/classParents'
 import { hasPrimaryRole, rolesOf } from '../shared/roles'
 import { findEvery } from '../../../src/utils/paging'
 
@@ -27,9 +28,12 @@ export interface ContactRecord {
   inContacts: boolean
 }
 
-/** The groups that hold the caller: classes, courses and the groups the administration made. */
+/**
+ * The groups that hold the caller: classes, courses and the groups the administration made. A class's parents'
+ * role is none: the families of a class do not become one another's contacts through it.
+ */
 export const groupsOf = (caller: Caller): Parse.Role[] =>
-  caller.roles.roles.filter((role) => role.get(roleFields.isPrimary) !== true)
+  caller.roles.roles.filter((role) => role.get(roleFields.isPrimary) !== true && !isParentsRole(role))
 
 export const isStaff = (caller: Caller): boolean => hasPrimaryRole(caller.roles, ...STAFF_ROLES)
 

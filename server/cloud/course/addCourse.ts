@@ -1,16 +1,16 @@
 // A new course: a subject taught to a class, by a teacher or (until one is given) by nobody. Its pupils are the
-// class's, less those left out; its group holds them and the teacher; it is read by them, their parents, the class
-// master and administrators.
+// class's, less those left out; its group holds them and the teacher; it is read by them, the class's parents (its
+// parents' role), the class master and administrators.
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
 import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { courseAcl, schoolDataAcl } from '../shared/acl'
+import { parentsRolesOf } from '../shared/classParents'
 import { badInput } from '../shared/errors'
 import { newGroupName } from '../shared/groups'
 import { objectById, relationObjects } from '../shared/objects'
 import { has, objectId, objectIdList, paramsOf } from '../shared/params'
-import { parentsColumn } from '../../schema/permissions'
 import { accountOfRole, classById, courseDisplayName } from '../shared/school'
 import { courseAnswer } from './courseAnswer'
 
@@ -39,7 +39,7 @@ export async function addCourse(request: CloudRequest): Promise<Parse.Object> {
   if (members.length) group.getUsers().add(members)
   await group.save(null, masterObj)
 
-  const parents = pupils.flatMap((pupil) => (pupil.get(parentsColumn) as Parse.User[] | undefined) ?? [])
+  const parents = (await parentsRolesOf([classRoom])).get(classRoom.id!)
   const classMaster = classRoom.get(classRoomFields.classMaster) as Parse.User | undefined
   const course = new Parse.Object(tableNames.course)
   course.set(courseFields.subject, subject)
@@ -48,7 +48,7 @@ export async function addCourse(request: CloudRequest): Promise<Parse.Object> {
   course.set(courseFields.group, group)
   course.set(courseFields.whatsapp, '')
   if (pupils.length) course.relation(courseFields.students).add(pupils)
-  course.setACL(courseAcl(group, [classMaster, ...parents]))
+  course.setACL(courseAcl({ group, parents, classMaster }))
   await course.save(null, masterObj)
   return courseAnswer(course.id!)
 }

@@ -35,9 +35,12 @@ export const schoolDataAcl = (): Parse.ACL => buildAcl({ everyone: true, adminis
 /** A lookup table (grade types, quiz item types, ...): every signed-in user reads. */
 export const lookupAcl = (): Parse.ACL => buildAcl({ everyone: true, administrators: 'none' })
 
-/** A course: its group (teacher and pupils), the pupils' parents, the class master and administrators. */
-export const courseAcl = (group: RoleRef, others: Array<UserRef | undefined | null> = []): Parse.ACL =>
-  buildAcl({ roles: [group], users: others, administrators: 'write' })
+/**
+ * A course: its group (teacher and pupils), its class's parents through the class's parents' role (never one by
+ * one: no pupil reads another family's account ids on it), the class master and administrators.
+ */
+export const courseAcl = (who: { group: RoleRef; parents?: RoleRef | null; classMaster?: UserRef | null }): Parse.ACL =>
+  buildAcl({ roles: [who.group, who.parents], users: [who.classMaster], administrators: 'write' })
 
 /** A notification: its target only. */
 export const notificationAcl = (target: UserRef): Parse.ACL => buildAcl({ users: [target], administrators: 'none' })

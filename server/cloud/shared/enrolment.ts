@@ -1,7 +1,9 @@
 // A pupil belongs to his class in several places at once: the class's pupils and group, and each course of the class
-// with its group. These keep all of them in step when a pupil joins or leaves a class.
+// with its group; his parents belong to the class's parents' role. These keep all of them in step when a pupil joins
+// or leaves a class.
 import Parse from 'parse/node'
 import { fields, masterObj } from '../../../src/constants'
+import { keepParentsInStep } from './classParents'
 import { coursesOfClass, groupOf } from './school'
 
 const { classRoomFields, courseFields, userFields } = fields
@@ -30,13 +32,20 @@ async function changeMembership(pupils: Parse.User[], pointer: Parse.Object, joi
     }
   }
   await Parse.Object.saveAll(changed, masterObj)
+  await keepParentsInStep([classRoom])
 }
 
-/** Puts the pupils into the class, its group, its courses and their groups (the pupils' own pointer is the caller's). */
+/**
+ * Puts the pupils into the class, its group, its courses and their groups, and their parents into the class's
+ * parents' role (the pupils' own pointer is the caller's).
+ */
 export const joinClass = (pupils: Parse.User[], classRoom: Parse.Object): Promise<void> =>
   changeMembership(pupils, classRoom, true)
 
-/** Takes the pupils out of the class, its group, its courses and their groups. */
+/**
+ * Takes the pupils out of the class, its group, its courses and their groups; their parents leave its parents' role
+ * unless another child of theirs stays in the class.
+ */
 export const leaveClass = (pupils: Parse.User[], classRoom: Parse.Object): Promise<void> =>
   changeMembership(pupils, classRoom, false)
 

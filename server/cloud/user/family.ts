@@ -1,8 +1,11 @@
-// A pupil's parents: the parents' `children` relation and the pupil's own list of them, kept together.
+// A pupil's parents: the parents' `children` relation and the pupil's own list of them, kept together, and the
+// parents' role of the pupil's class, which follows them.
 import Parse from 'parse/node'
 import { fields, masterObj } from '../../../src/constants'
 import { parentsColumn } from '../../schema/permissions'
 import { findEvery } from '../../../src/utils/paging'
+import { keepParentsInStep } from '../shared/classParents'
+import { classOf } from '../shared/enrolment'
 
 const { userFields } = fields
 
@@ -18,6 +21,7 @@ export async function linkParents(pupil: Parse.User, parents: Parse.User[]): Pro
   pupil.set(parentsColumn, [...known, ...parents.filter((parent) => !ids.has(parent.id))])
   for (const parent of parents) parent.relation(userFields.children).add(pupil)
   await Parse.Object.saveAll([pupil, ...parents], masterObj)
+  await keepParentsInStep([classOf(pupil)])
 }
 
 /** Takes the pupil out of his parents' children. */
@@ -25,5 +29,6 @@ export async function unlinkParents(pupil: Parse.User): Promise<Parse.User[]> {
   const parents = await parentsOf(pupil)
   for (const parent of parents) parent.relation(userFields.children).remove(pupil)
   if (parents.length) await Parse.Object.saveAll(parents, masterObj)
+  await keepParentsInStep([classOf(pupil)])
   return parents
 }

@@ -3,7 +3,8 @@
 import Parse from 'parse/node'
 import { fields, masterObj, tableNames } from '../../../src/constants'
 import { text } from '../../texts'
-import { badInput } from '../shared/errors'
+import { isParentsRole } from '../shared/classParents'
+import { badInput, notFound } from '../shared/errors'
 import { objectById } from '../shared/objects'
 
 const { roleFields, classRoomFields, courseFields } = fields
@@ -11,6 +12,8 @@ const { roleFields, classRoomFields, courseFields } = fields
 export async function groupById(id: string): Promise<Parse.Role> {
   const group = (await objectById(tableNames.role, id, 'group')) as Parse.Role
   if (group.get(roleFields.isPrimary) === true) badInput(text('group.accountTypes'))
+  // A class's parents follow its pupils; the role is not a group of the groups pages.
+  if (isParentsRole(group)) notFound('group')
   return group
 }
 
