@@ -7,6 +7,9 @@ import path from 'node:path'
 import { build, type Plugin, type ResolvedConfig } from 'vite'
 import type { FirstPageFiles, FirstPageName, Files } from '../../src/firstPage/files'
 
+/** The faces a signed-in page's first lines are drawn in: the Latin and the Romanian letters, regular and bold. */
+const FIRST_FACES = /\/quicksand-(?:latin|local)-(?:500|700)-[\w-]+\.woff2$/
+
 /** Each first page's component, whose chunk and the chunks it imports are that route's own files. */
 const PAGE_MODULES: Record<FirstPageName, RegExp> = {
   activity: /[\\/]src[\\/]apps[\\/]activity[\\/]pages[\\/]ActivityPage\.vue$/,
@@ -23,7 +26,7 @@ interface Chunk {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-type Bundle = Record<string, Chunk | { type: 'asset' }>
+type Bundle = Record<string, Chunk | { type: 'asset'; fileName: string }>
 
 /** The files of a chunk and of every chunk it imports statically, less those of the chunks named in `known`. */
 export function chunkFiles(bundle: Bundle, start: string, known: ReadonlySet<string>, base: string): Files {
@@ -63,7 +66,10 @@ export function firstPageFiles(bundle: Bundle, base: string): FirstPageFiles | u
     const files = chunkFiles(bundle, page.fileName, known, base)
     if (files.scripts.length || files.styles.length) pages[name] = files
   }
-  return { shell: shellFiles, pages }
+  const fonts = Object.values(bundle)
+    .filter((file) => file.type === 'asset' && FIRST_FACES.test(`/${file.fileName}`))
+    .map((file) => `${base}${(file as { fileName: string }).fileName}`)
+  return { shell: shellFiles, pages, fonts }
 }
 
 /** The page's own script, built for the browser from its sources with the client's settings. */

@@ -14,4 +14,6 @@ export interface FirstPageFiles {
   shell: Files
   /** A route's own files, beyond the shell's. */
   pages: Partial<Record<FirstPageName, Files>>
+  /** The text font's faces that every signed-in page draws its first lines in. */
+  fonts: readonly string[]
 }

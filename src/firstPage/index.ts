@@ -31,12 +31,26 @@ function clientPath(location: Location): string {
   return location.pathname.startsWith(base) ? location.pathname.slice(base.length) || '/' : location.pathname
 }
 
+/** Faces wanted at once: text drawn before its face has arrived would be drawn again, moving what is under it. */
+function preloadFonts(fonts: readonly string[]): void {
+  for (const href of fonts) {
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'font'
+    link.type = 'font/woff2'
+    link.href = href
+    link.crossOrigin = ''
+    document.head.appendChild(link)
+  }
+}
+
 export function start(files: FirstPageFiles, location: Location = globalThis.location): void {
   try {
     const backend = resolveBackendSettings()
     const session = storedSession(backend.applicationId)
     if (!session) return
     preload(files.shell)
+    preloadFonts(files.fonts)
     const page = firstPage(clientPath(location))
     if (!page) return
     // The reads first: small, they are answered while the larger files are still on their way.

@@ -3,9 +3,10 @@
 // as soon as its rows are there, as the list itself would ask.
 import { tableNames } from '@/constants/tableNames'
 import { announcementsQuery } from '@/apps/activity/announcementsQuery'
-import { postsPageQuery } from '@/apps/course/components/feed/postsQuery'
+import { coursePostsQuery, postsPageQuery } from '@/apps/course/components/feed/postsQuery'
+import { BREADCRUMB_INCLUDE, participantsQuery, pupilsQuery } from '@/apps/course/pages/courseQueries'
 import { roomsQuery, zoomRoomsQuery } from '@/components/meeting/meetingQueries'
-import { firstPageOf, PAGE_SIZE } from '@/utils/paging'
+import { firstPageOf, getByIdOf, PAGE_SIZE } from '@/utils/paging'
 import { inBatches, relatedBatchBody, type RelatedReading } from '@/utils/relatedBatch'
 import { userPath, userRolesQuery } from '@/store/user/userReads'
 import type { FirstPageName } from './files'
@@ -69,6 +70,12 @@ export function firstPage(path: string): FirstPage | undefined {
       read(send, apiPath, userId) {
         readRowsWithFiles(send, apiPath, tableNames.post, postsPageQuery(courseId, 0), {}, () => true)
         readBanners(send, userId)
+        // The feed's count, the breadcrumb (after the configuration, as the pinning reads do) and the participants.
+        void send('GET', `classes/${tableNames.post}`, { ...coursePostsQuery(courseId), limit: 0, count: 1 })
+        void send('GET', 'config', {})
+        void send('GET', `classes/${tableNames.course}`, getByIdOf({ where: {}, include: BREADCRUMB_INCLUDE.join(',') }, courseId))
+        void send('GET', `classes/${tableNames.course}`, getByIdOf(participantsQuery(), courseId))
+        void send('GET', `classes/${tableNames.user}`, firstPageOf(pupilsQuery(courseId)))
       },
     }
   }

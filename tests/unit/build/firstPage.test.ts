@@ -5,7 +5,9 @@ import Parse from 'parse'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { start, type FirstPageFiles } from '@/firstPage'
 import { announcementsQuery } from '@/apps/activity/announcementsQuery'
-import { postsPageQuery } from '@/apps/course/components/feed/postsQuery'
+import { coursePostsQuery, postsPageQuery } from '@/apps/course/components/feed/postsQuery'
+import { BREADCRUMB_INCLUDE, participantsQuery, pupilsQuery } from '@/apps/course/pages/courseQueries'
+import { Query } from '@/utils/parse'
 import { roomsQuery, zoomRoomsQuery } from '@/components/meeting/meetingQueries'
 import { mapPosts } from '@/apps/course/components/feed/post'
 import { readRoles } from '@/store/user/session'
@@ -22,6 +24,7 @@ const USER = 'u1'
 const files: FirstPageFiles = {
   shell: { scripts: ['/assets/shell-a.js'], styles: ['/assets/shell-b.css'] },
   pages: { course: { scripts: ['/assets/CoursePage-c.js'], styles: ['/assets/CoursePage-d.css'] } },
+  fonts: ['/assets/quicksand-latin-500-e.woff2'],
 }
 const at = (pathname: string) => ({ pathname, hash: '' }) as Location
 const links = () => [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
@@ -36,7 +39,11 @@ function school(): void {
   backend.on(`GET classes/${tableNames.announcement}`, () => ({
     results: [row('Announcement', 'n1', { title: 'Anunț', content: 'Cu fișier', author, fileUploads: relation('FileUpload') }), row('Announcement', 'n2', { content: 'Fără', author })],
   }))
-  backend.on(`GET classes/${tableNames.post}`, () => ({ results: [row('Post', 'p1', { content: 'Temă', author, fileUploads: relation('FileUpload') })] }))
+  backend.on(`GET classes/${tableNames.post}`, (data) =>
+    data.count ? { results: [], count: 1 } : { results: [row('Post', 'p1', { content: 'Temă', author, fileUploads: relation('FileUpload') })] })
+  backend.on('GET config', () => ({ params: {} }))
+  backend.on(`GET classes/${tableNames.course}`, () => ({ results: [row('Course', 'c1', { group: pointer('_Role', 'g2', { displayName: 'Matematică V A' }), teacher: author, students: relation('_User') })] }))
+  backend.on(`GET classes/${tableNames.user}`, () => ({ results: [row('_User', 'u2', { firstname: 'Andrei' })] }))
   backend.on('POST batch', (data) => data.requests.map((request: { body: { where: { $relatedTo: { object: { objectId: string } } } } }) => ({
     success: { results: [row('FileUpload', `f-${request.body.where.$relatedTo.object.objectId}`, { file: storedFile('fisa.pdf') })] },
   })))
@@ -107,26 +114,35 @@ describe("a signed-in visit's first page", () => {
     // Each answer served once: the same read again goes to the backend.
     await findEvery(Parse.Query.fromJSON(tableNames.announcement, announcementsQuery()))
     expect(backend.paths()).toEqual(['GET classes/Announcement'])
-    expect(links()).toEqual(['modulepreload /assets/shell-a.js', 'preload /assets/shell-b.css'])
+    expect(links()).toEqual(['modulepreload /assets/shell-a.js', 'preload /assets/shell-b.css', 'preload /assets/quicksand-latin-500-e.woff2'])
   })
 
   it("on a course page: its feed's first page and their files, and the route's own files", async () => {
     keepSession()
     start(files, at('/course/c1'))
-    expect(await sentByThePage(6)).toContain('GET classes/Post')
+    expect(await sentByThePage(11)).toContain('GET classes/Post')
     const posts = await mapPosts(await Parse.Query.fromJSON(tableNames.post, postsPageQuery('c1', 0)).find())
     expect(posts.map((post) => post.files?.map((file) => file.id))).toEqual([['f-p1']])
+    expect(await Parse.Query.fromJSON(tableNames.post, coursePostsQuery('c1')).count()).toBe(1)
+    const [breadcrumb, course, pupils] = await Promise.all([
+      new Query(tableNames.course).include([...BREADCRUMB_INCLUDE]).get('c1'),
+      Parse.Query.fromJSON(tableNames.course, participantsQuery()).get('c1'),
+      findEvery(Parse.Query.fromJSON(tableNames.user, pupilsQuery('c1'))),
+    ])
+    expect([breadcrumb.get('group').get('displayName'), course.get('teacher').get('firstname'), pupils.map((pupil) => pupil.get('firstname'))])
+      .toEqual(['Matematică V A', 'Ana', ['Andrei']])
     await readUserAndBanners()
     expect(backend.paths()).toEqual([])
     expect(links()).toEqual([
-      'modulepreload /assets/shell-a.js', 'preload /assets/shell-b.css', 'modulepreload /assets/CoursePage-c.js', 'preload /assets/CoursePage-d.css',
+      'modulepreload /assets/shell-a.js', 'preload /assets/shell-b.css', 'preload /assets/quicksand-latin-500-e.woff2',
+      'modulepreload /assets/CoursePage-c.js', 'preload /assets/CoursePage-d.css',
     ])
   })
 
   it('another page reads nothing of its own, and another course has its own feed', async () => {
     keepSession()
     start(files, at('/course/c1'))
-    await sentByThePage(6)
+    await sentByThePage(11)
     await Parse.Query.fromJSON(tableNames.post, postsPageQuery('c2', 0)).find()
     expect(backend.paths()).toEqual(['GET classes/Post'])
     backend.requests.length = 0
@@ -178,12 +194,15 @@ describe('the files the page asks for', () => {
     'tiny-1.js': chunk('tiny-1.js', []),
     'CoursePage-1.js': chunk('CoursePage-1.js', ['shell-1.js', 'tiny-1.js', 'VTabs-1.js'], ['CoursePage-1.css'], { facadeModuleId: '/app/src/apps/course/pages/CoursePage.vue' }),
     'VTabs-1.js': chunk('VTabs-1.js', ['kit-1.js'], ['VTabs-1.css']),
+    'assets/quicksand-latin-700-1.woff2': { type: 'asset' as const, fileName: 'assets/quicksand-latin-700-1.woff2' },
+    'assets/quicksand-latin-ext-700-1.woff2': { type: 'asset' as const, fileName: 'assets/quicksand-latin-ext-700-1.woff2' },
   }
 
   it("are the shell's and each route's own, without what the page's own tags or the shell load", () => {
     expect(firstPageFiles(bundle, '/')).toEqual({
       shell: { scripts: ['/shell-1.js', '/tiny-1.js'], styles: ['/shell-1.css'] },
       pages: { course: { scripts: ['/CoursePage-1.js', '/VTabs-1.js'], styles: ['/CoursePage-1.css', '/VTabs-1.css'] } },
+      fonts: ['/assets/quicksand-latin-700-1.woff2'],
     })
     expect(chunkFiles(bundle, 'VTabs-1.js', new Set(['kit-1.js']), '/base/')).toEqual({ scripts: ['/base/VTabs-1.js'], styles: ['/base/VTabs-1.css'] })
   })
