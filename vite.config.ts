@@ -13,7 +13,7 @@ import { i18nVueImport } from './scripts/vite/i18nVueImport.ts'
 import { usedUtilities } from './scripts/vite/usedUtilities.ts'
 import { precompressed } from './scripts/vite/precompressed.ts'
 import { storeWithoutDevtools } from './scripts/vite/storeWithoutDevtools.ts'
-import { shellPreload } from './scripts/vite/shellPreload.ts'
+import { firstPage } from './scripts/vite/firstPage.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The dev server talks to the platform's server (npm start) unless told otherwise.
@@ -34,7 +34,7 @@ export default defineConfig({
     nativeBuiltIns(),
     unusedBackendParts(),
     kitChunk(),
-    shellPreload(),
+    firstPage(),
     precompressed(),
   ],
   resolve: {

@@ -17,10 +17,11 @@ export function inKitChunk(id: string): boolean {
 
 /**
  * The layouts of a signed-in user's pages, whatever they import statically coming with every such page, with the
- * route groups' frame and the start page, which every signed-in visit opens first.
+ * route groups' frame and the start page, which every signed-in visit opens first, and the components' ways to the
+ * backend, which are installed before any backend call goes out.
  */
 const SHELL_ROOTS =
-  /[\\/]src[\\/](?:layouts[\\/](?:Default|Mobile)Layout|components[\\/]common[\\/]DefaultApp|apps[\\/]activity[\\/]pages[\\/]ActivityPage)\.vue$/
+  /[\\/]src[\\/](?:(?:layouts[\\/](?:Default|Mobile)Layout|components[\\/]common[\\/]DefaultApp|apps[\\/]activity[\\/]pages[\\/]ActivityPage)\.vue|composables[\\/]useBackend\.ts)$/
 
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null

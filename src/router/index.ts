@@ -1,6 +1,9 @@
 // The router: every route group's table from ./routes, the fall-backs, and the guards.
-import { createRouter, createWebHashHistory, createWebHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import {
+  createRouter, createWebHashHistory, createWebHistory, START_LOCATION, type RouteRecordRaw, type Router,
+} from 'vue-router'
 import { acl, aclMiddleware, currentUser, loadSessionBackend } from '@/plugins/acl'
+import { dropFirstReads } from '@/utils/firstReads'
 import { installNavigationGuards } from './guard'
 import './meta'
 
@@ -50,6 +53,10 @@ export function createAppRouter(options: { hash?: boolean } = {}): Router {
     history: (options.hash ?? usesHashAddresses) ? createWebHashHistory() : createWebHistory(import.meta.env.BASE_URL),
     routes,
     scrollBehavior: (_to, _from, savedPosition) => savedPosition ?? { left: 0, top: 0 },
+  })
+  // What the first page's own early reads brought serves that page alone: a later screen reads afresh.
+  router.beforeEach((_to, from) => {
+    if (from !== START_LOCATION) dropFirstReads()
   })
   installNavigationGuards(router, { acl, middleware: aclMiddleware, currentUser, prepare: loadSessionBackend })
   return router

@@ -1,5 +1,5 @@
 // Where the backend is, from build-time settings; read without loading the backend client.
-import { DEFAULT_APP_ID } from '@/constants'
+import { DEFAULT_APP_ID } from '@/constants/platform'
 
 export interface BackendSettings {
   serverURL: string

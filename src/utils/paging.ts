@@ -15,6 +15,16 @@ export interface PageableQuery<T> {
   addAscending(key: string): unknown
 }
 
+/** The query of the first request that `findEvery` sends, for a query given as its JSON. */
+export function firstPageOf<Q extends { limit?: number }>(query: Q): Q {
+  return query.limit !== undefined && query.limit >= 0 ? query : { ...query, limit: PAGE_SIZE }
+}
+
+/** The query of the request that a query's `get(id)` sends, for a query given as its JSON. */
+export function getByIdOf<Q extends { where: object }>(query: Q, objectId: string): Q & { limit: number } {
+  return { ...query, where: { ...query.where, objectId }, limit: 1 }
+}
+
 const ordersBy = (order: string, key: string): boolean => order.split(',').some((entry) => entry.replace(/^-/, '') === key)
 
 /**

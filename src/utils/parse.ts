@@ -129,16 +129,7 @@ export function getParseFile(
   return new Parse.File(name.replace(FILE_NAME_DROPPED, ''), data, type, metadata)
 }
 
-export interface PointerLiteral {
-  __type: 'Pointer'
-  className: string
-  objectId: string
-}
-
-/** A pointer to an object by id, without loading it; built-in classes get their leading "_". */
-export function getFakePointer(objectId: string, className: string, isSystemClass = true): PointerLiteral {
-  return { __type: 'Pointer', className: isSystemClass ? `_${className}` : className, objectId }
-}
+export { getFakePointer, type PointerLiteral } from './pointer'
 
 export { getDisplayAvatar, getDisplayName } from './names'
 

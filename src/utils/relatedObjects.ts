@@ -2,27 +2,15 @@
 // query per owner, so a list of rows costs one request per hundred rows, the most the backend takes at once.
 import { Parse } from './backend'
 import { findEvery, PAGE_SIZE } from './paging'
+import { apiPathOf, inBatches, relatedBatchBody, relatedQuery, type RelatedReading } from './relatedBatch'
+
+export { BATCH_LIMIT, type RelatedReading } from './relatedBatch'
 
 type AnyObject = Parse.Object<Parse.Attributes>
 
 interface BatchAnswer {
   success?: { results?: Array<Record<string, unknown>> }
   error?: { code: number; error: string }
-}
-
-/** The API's path on its server ("/parse/"), as the batch endpoint wants each sub-request's path. */
-function apiPath(): string {
-  const path = new URL(Parse.serverURL ?? '/parse', globalThis.location?.origin ?? 'http://localhost').pathname
-  return path.endsWith('/') ? path : `${path}/`
-}
-
-/** The most sub-requests the backend takes in one batch (its `batchRequestLimit`). */
-export const BATCH_LIMIT = 100
-
-/** What each related object comes with: the pointers to fill in, and the columns to read (all when not given). */
-export interface RelatedReading {
-  include?: string
-  keys?: string
 }
 
 /**
@@ -35,31 +23,15 @@ export async function relatedObjectsOfMany(
   className: string,
   reading: RelatedReading = {},
 ): Promise<AnyObject[][]> {
-  const chunks: AnyObject[][] = []
-  for (let start = 0; start < owners.length; start += BATCH_LIMIT) chunks.push(owners.slice(start, start + BATCH_LIMIT))
-  const answers = await Promise.all(chunks.map((chunk) => relatedInOneBatch(chunk, key, className, reading)))
+  const answers = await Promise.all(inBatches(owners).map((chunk) => relatedInOneBatch(chunk, key, className, reading)))
   return answers.flat()
-}
-
-/** One owner's relation as a query: its objects in the order they were attached. */
-function relatedQuery(owner: AnyObject, key: string, { include, keys }: RelatedReading) {
-  return {
-    where: { $relatedTo: { object: { __type: 'Pointer', className: owner.className, objectId: owner.id }, key } },
-    ...(include ? { include } : {}),
-    ...(keys ? { keys } : {}),
-    order: 'createdAt',
-  }
 }
 
 async function relatedInOneBatch(owners: AnyObject[], key: string, className: string, reading: RelatedReading): Promise<AnyObject[][]> {
   if (owners.length === 0) return []
-  const requests = owners.map((owner) => ({
-    method: 'GET',
-    path: `${apiPath()}classes/${className}`,
-    body: { ...relatedQuery(owner, key, reading), limit: PAGE_SIZE },
-  }))
+  const body = relatedBatchBody(owners, key, className, reading, apiPathOf(Parse.serverURL ?? '/parse'))
   const sessionToken = Parse.User.current()?.getSessionToken()
-  const answers = (await Parse.CoreManager.getRESTController().request('POST', 'batch', { requests }, {
+  const answers = (await Parse.CoreManager.getRESTController().request('POST', 'batch', body, {
     ...(sessionToken ? { sessionToken } : {}),
   })) as BatchAnswer[]
   return Promise.all(answers.map((answer, index) => {

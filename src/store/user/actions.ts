@@ -4,7 +4,7 @@ import type { Parse } from '@/utils/backend'
 import { loadBackend } from '@/utils/backendLoader'
 import { runsNative } from '@/utils/platform'
 import { UPDATE_USER_INFO } from './mutations'
-import { clearLocalStorage, forgetDeviceToken, loadUserInfo, resetStore } from './session'
+import { clearLocalStorage, forgetDeviceToken, loadUserInfo, readRoles, resetStore } from './session'
 import type { UserState } from './state'
 
 type AnyObject = Parse.Object<Parse.Attributes>
@@ -70,8 +70,11 @@ const actions: ActionTree<UserState, unknown> = {
     const current = Parse.User.current() as AnyObject | undefined
     if (!current) return dispatch('logout')
     try {
+      // His roles are read beside his record: they need only his id.
+      const roles = readRoles(String(current.id))
+      roles.catch(() => undefined)
       const user = await current.fetch()
-      commit(UPDATE_USER_INFO, await loadUserInfo(user))
+      commit(UPDATE_USER_INFO, await loadUserInfo(user, roles))
     } catch {
       return dispatch('logout')
     }

@@ -7,6 +7,8 @@ import { loadBackend } from '@/utils/backendLoader'
 import { RESET_STATE } from '../resettable'
 import { THEME_STORAGE_KEY } from '../app/state'
 import { findEvery } from '@/utils/paging'
+import { tableNames } from '@/constants/tableNames'
+import { userRolesQuery } from './userReads'
 
 const log = debug('store:user')
 
@@ -18,21 +20,28 @@ export interface LoadedUser {
   roles: AnyObject[]
 }
 
-/** The user with his avatar object and every role whose users hold him. */
-export async function loadUserInfo(user: AnyObject): Promise<LoadedUser> {
-  const avatarPointer = user.get('avatar') as AnyObject | undefined
-  let avatar: AnyObject | null = null
-  if (avatarPointer) {
-    try {
-      avatar = await avatarPointer.fetch()
-    } catch (error) {
-      // A picture that cannot be read leaves the avatar empty; it never stops a sign-in.
-      log('avatar of %s unreadable: %o', user.id, error)
-    }
-  }
+/** Every role whose users hold the user, read by his id alone: it need not wait for his record. */
+export async function readRoles(userId: string): Promise<AnyObject[]> {
   const Parse = await loadBackend()
-  const roles = await findEvery(new Parse.Query(Parse.Role).equalTo('users', user as never))
-  return { user, avatar, roles }
+  return findEvery(Parse.Query.fromJSON(tableNames.role, userRolesQuery(userId)))
+}
+
+async function readAvatar(user: AnyObject): Promise<AnyObject | null> {
+  const avatarPointer = user.get('avatar') as AnyObject | undefined
+  if (!avatarPointer) return null
+  try {
+    return await avatarPointer.fetch()
+  } catch (error) {
+    // A picture that cannot be read leaves the avatar empty; it never stops a sign-in.
+    log('avatar of %s unreadable: %o', user.id, error)
+    return null
+  }
+}
+
+/** The user with his avatar object and every role whose users hold him (`roles`, when they are being read already). */
+export async function loadUserInfo(user: AnyObject, roles: Promise<AnyObject[]> = readRoles(String(user.id))): Promise<LoadedUser> {
+  const [avatar, found] = await Promise.all([readAvatar(user), roles])
+  return { user, avatar, roles: found }
 }
 
 /** Tells the backend to stop pushing to this device. */

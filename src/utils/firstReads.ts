@@ -1,0 +1,119 @@
+// The reads of a signed-in visit's first page, sent by the page itself before its code and the backend client have
+// arrived (see src/firstPage), and answered from there when the client then sends the very same request. Each
+// answer is taken once, only by the session that asked for it, and only while the first page opens: a later screen
+// reads afresh. A read that failed leaves the client to send its own request.
+
+export interface FirstRead {
+  key: string
+  sessionToken: string
+  answer: Promise<unknown>
+}
+
+/** What the client is told of the signed-in user before its backend client is there: his session. */
+export interface StoredSession {
+  userId: string
+  sessionToken: string
+  installationId?: string
+}
+
+const HANDOFF = '__firstReads'
+
+type Holder = { [HANDOFF]?: FirstRead[] }
+
+const reads = (): FirstRead[] => ((globalThis as Holder)[HANDOFF] ??= [])
+
+/** A request's JSON with its objects' keys in order, so that equal requests give equal texts. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).filter(([, entry]) => entry !== undefined)
+    return `{${entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([key, entry]) => `${JSON.stringify(key)}:${canonical(entry)}`).join(',')}}`
+  }
+  return JSON.stringify(value) ?? 'null'
+}
+
+export const requestKey = (method: string, path: string, data: unknown): string => `${method} ${path} ${canonical(data ?? {})}`
+
+/** The signed-in user's session as the backend client keeps it in this browser, or none. */
+export function storedSession(applicationId: string, storage: Storage = globalThis.localStorage): StoredSession | undefined {
+  try {
+    const user = JSON.parse(storage.getItem(`Parse/${applicationId}/currentUser`) ?? 'null') as
+      | { objectId?: unknown; sessionToken?: unknown }
+      | null
+    if (typeof user?.sessionToken !== 'string' || !user.sessionToken || typeof user.objectId !== 'string') return undefined
+    const installationId = storage.getItem(`Parse/${applicationId}/installationId`) ?? undefined
+    return { userId: user.objectId, sessionToken: user.sessionToken, ...(installationId ? { installationId } : {}) }
+  } catch {
+    return undefined
+  }
+}
+
+export interface Backend {
+  serverURL: string
+  applicationId: string
+}
+
+/**
+ * Sends a request as the backend client would (the same body, which the browser sends without asking first) and
+ * keeps its answer for the client. Resolves with the answer, or with undefined when the request failed.
+ */
+export function sendFirstRead(backend: Backend, session: StoredSession, method: string, path: string, data: object): Promise<unknown> {
+  const payload: Record<string, unknown> = {
+    ...data,
+    ...(method === 'POST' ? {} : { _method: method }),
+    _ApplicationId: backend.applicationId,
+    ...(session.installationId ? { _InstallationId: session.installationId } : {}),
+    _SessionToken: session.sessionToken,
+  }
+  const answer = fetch(`${backend.serverURL}/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain' },
+    body: JSON.stringify(payload),
+  })
+    .then((response) => (response.ok ? (response.json() as Promise<unknown>) : undefined))
+    .catch(() => undefined)
+  reads().push({ key: requestKey(method, path, data), sessionToken: session.sessionToken, answer })
+  return answer
+}
+
+/** The kept answer to this very request of this session, taken once; undefined when there is none. */
+export function takeFirstRead(method: string, path: string, data: unknown, sessionToken: string | undefined): Promise<unknown> | undefined {
+  if (!sessionToken) return undefined
+  const list = reads()
+  const key = requestKey(method, path, data)
+  const index = list.findIndex((read) => read.key === key && read.sessionToken === sessionToken)
+  if (index < 0) return undefined
+  return list.splice(index, 1)[0].answer
+}
+
+/** The first page is open: what it did not take is dropped, and every later request goes to the backend. */
+export function dropFirstReads(): void {
+  reads().length = 0
+}
+
+interface RequestOptions {
+  sessionToken?: string
+  useMasterKey?: boolean
+  returnStatus?: boolean
+}
+
+export interface RestController {
+  request(method: string, path: string, data?: unknown, options?: RequestOptions): Promise<unknown>
+}
+
+/**
+ * The backend client's request layer, answering a request from the first page's kept reads where it has the very
+ * same one for the same session, and sending every other request (and one whose kept read failed) as before.
+ */
+export function answeringFirstReads<C extends RestController>(rest: C, currentSessionToken: () => string | undefined): C {
+  return {
+    ...rest,
+    request(method: string, path: string, data?: unknown, options: RequestOptions = {}) {
+      const send = () => rest.request(method, path, data, options)
+      if (options.useMasterKey || options.returnStatus) return send()
+      const kept = takeFirstRead(method, path, data, options.sessionToken ?? currentSessionToken())
+      if (!kept) return send()
+      return kept.then((answer) => answer ?? send())
+    },
+  }
+}

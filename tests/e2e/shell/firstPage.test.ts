@@ -1,0 +1,77 @@
+// A signed-in visit's first page sends its reads before its code has arrived, and the code then takes their answers:
+// held back, the shell's script finds the reads already answered, the page shows what they brought, and each of
+// its requests went to the server once.
+import { describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { signIn } from '../support/browser'
+import { useShellSuite } from '../support/shell'
+
+const suite = useShellSuite()
+
+/** The backend requests of the page from now on, as method and path ("GET classes/Room", a count marked as one). */
+function backendRequests(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (!url.pathname.startsWith('/parse/') || url.pathname.startsWith('/parse/files/')) return
+    let body: { _method?: string; count?: number } = {}
+    try {
+      body = JSON.parse(request.postData() ?? '{}')
+    } catch {
+      // not a JSON body
+    }
+    sent.push(`${body._method ?? request.method()} ${url.pathname.slice('/parse/'.length)}${body.count ? ' (count)' : ''}`)
+  })
+  return sent
+}
+
+/** Holds the signed-in shell's script back until released; resolves `asked` once the page asked for it. */
+async function holdShell(page: Page) {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  await page.route(/\/assets\/shell-[\w-]+\.js$/, async (route) => {
+    const answer = await route.fetch()
+    await released
+    await route.fulfill({ response: answer })
+  })
+  return { release }
+}
+
+/** The pupil's session, kept in a fresh browser as on his next visit. */
+async function returningPupil(): Promise<Page> {
+  const first = await suite.page()
+  await signIn(first, 'elev')
+  const session = await first.context().storageState()
+  return suite.page({ storageState: session })
+}
+
+const count = (sent: string[], request: string) => sent.filter((entry) => entry === request).length
+
+describe("a signed-in visit's first page", () => {
+  it.each([
+    ['the start page', '/activity', ['GET classes/Room', 'GET classes/ZoomRoom', 'GET classes/Announcement', 'POST batch'], '[data-test="activity-content"]'],
+    ['a course page', 'course', ['GET classes/Room', 'GET classes/ZoomRoom', 'GET classes/Post', 'POST batch'], '[data-test="post-content"]'],
+  ])('%s sends its reads before its code has arrived, and sends each once', async (_name, address, reads, shown) => {
+    const page = await returningPupil()
+    let path = address
+    if (address === 'course') {
+      await page.goto('/course/list')
+      await page.locator('[data-test="course-card"]', { hasText: 'Matematică' }).first().click()
+      await page.locator('[data-test="course-page"]').waitFor()
+      path = new URL(page.url()).pathname
+      await page.goto('about:blank')
+    }
+    const sent = backendRequests(page)
+    const shell = await holdShell(page)
+    await page.goto(path)
+    // The code that would send them is held back: the page itself has sent them.
+    await expect.poll(() => reads.filter((read) => !sent.includes(read)), { timeout: 15_000 }).toEqual([])
+    expect(await page.locator(shown).count()).toBe(0)
+    shell.release()
+    await page.locator(shown).first().waitFor()
+    await page.waitForLoadState('networkidle')
+    for (const read of reads) expect(count(sent, read), read).toBe(1)
+  })
+})
