@@ -12,6 +12,7 @@ import { registerRoleRules } from './cloud/role/rules'
 import { registerSubjectRules } from './cloud/course/subjectRules'
 import { registerLessonRules } from './cloud/timetable/lessonRules'
 import { closeRoleCache, configureRoleCache } from './cloud/shared/roleCache'
+import { registerFamilyTriggers } from './cloud/user/family'
 import { registerFamilyPrivacy } from './cloud/user/familyPrivacy'
 import { sizeInBytes, type ServerConfig } from './config'
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './database'
@@ -161,6 +162,7 @@ export async function startPlatform(config: ServerConfig, log: Logger, events: P
         registerSubjectRules()
         registerLessonRules()
         registerFamilyPrivacy()
+        registerFamilyTriggers()
       },
       filesAdapter: files.adapter,
       fileUpload: {

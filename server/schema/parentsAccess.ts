@@ -6,13 +6,13 @@
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../src/constants'
 import { parentsRoleName, parentsRolesOf } from '../cloud/shared/classParents'
+import { relatedOfMany } from '../cloud/shared/objects'
 import { primaryRole } from '../cloud/shared/school'
 
 const { courseFields, fileUploadFields } = fields
 
 const ALL = 10000
-/** Objects whose files are read in one query, and objects saved in one request. */
-const OWNERS_AT_ONCE = 50
+/** Objects saved in one request. */
 const SAVED_AT_ONCE = 100
 
 /** The classes of a course's objects that are read as the course is; posts and assignments keep files. */
@@ -63,19 +63,9 @@ function nameRole(object: Parse.Object, parentIds: Set<string>, roleName: string
 }
 
 /** The files of the owners, with their upload records. */
-async function filesOf(owners: Parse.Object[]): Promise<Parse.Object[]> {
-  const holders = owners.filter((owner) => FILE_OWNERS.has(owner.className))
-  const found: Parse.Object[] = []
-  for (let start = 0; start < holders.length; start += OWNERS_AT_ONCE) {
-    const queries = holders.slice(start, start + OWNERS_AT_ONCE).map((owner) => {
-      const relation = owner.relation(courseFields.fileUploads)
-      relation.targetClassName = tableNames.fileUpload
-      return relation.query()
-    })
-    found.push(...(await Parse.Query.or(...queries).include(fileUploadFields.metadata).limit(ALL).find(masterObj)))
-  }
-  return found
-}
+const filesOf = (owners: Parse.Object[]): Promise<Parse.Object[]> =>
+  relatedOfMany(owners.filter((owner) => FILE_OWNERS.has(owner.className)), courseFields.fileUploads, tableNames.fileUpload,
+    [fileUploadFields.metadata])
 
 async function saveInBatches(objects: Parse.Object[]): Promise<void> {
   for (let start = 0; start < objects.length; start += SAVED_AT_ONCE) {

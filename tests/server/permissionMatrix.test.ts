@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../../server/testing/harness'
 import { anonymous, asMaster, pointer, signIn, type Answer, type Session } from './support/rest'
 import { text } from '../../server/texts'
+import { actions } from '../../src/constants'
 
 const kinds = {
   signedOut: null,
@@ -450,6 +451,92 @@ describe('what a course shows', () => {
     const seen: string[] = []
     for (const kind of kindNames) seen.push(ok(await request(kind, 'GET', `${routeOf(row.className)}/${shown[row.className]}`)) ? 'y' : 'n')
     seen.push(ok(await otherParent.request('GET', `${routeOf(row.className)}/${shown[row.className]}`)) ? 'y' : 'n')
+    expect(seen.join(' ')).toBe(row.cells)
+  })
+})
+
+// ---------------------------------------------------------------------------------------------------------------
+// Who reads a pupil's own objects and a course's once the people named in them change. Two classes of their own
+// (class master diriginte), each with a course that profesor teaches: in the first, a pupil with parents of his own
+// named later as mihai.balan's brother (so cristian.balan becomes his father too), and mihai's brother who is then
+// removed; the course, and a post profesor wrote in it, pass to mihai.raducanu. The second class's class master becomes mihai.raducanu. Cells in the
+// order of `kinds`, then cristian.balan, then the first pupil's own mother.
+
+const PEOPLE_CHANGED = [
+  { what: "a mark of a pupil whose sibling's father was linked to him later", object: 'linkedGrade', className: 'Grade', cells: 'n n n y n y n y y y' },
+  { what: 'a hand-in of that pupil', object: 'linkedHandIn', className: 'AssignmentSubmission', cells: 'n n n y n n n n y y' },
+  { what: 'a mark of a pupil whose account was removed', object: 'removedGrade', className: 'Grade', cells: 'n n n y n y n y n n' },
+  { what: 'a post of the course, whose teacher changed', object: 'taughtPost', className: 'Post', cells: 'n n n y n y n y y y' },
+  { what: 'a course whose class master changed', object: 'masteredCourse', className: 'Course', cells: 'n n n y y n n y n n' },
+  { what: 'a mark in that course', object: 'masteredGrade', className: 'Grade', cells: 'n n n y y n n y n n' },
+]
+
+describe('who reads once the people named change', () => {
+  const objects: Record<string, string> = {}
+  const more: Session[] = []
+
+  beforeAll(async () => {
+    const administrator = sessions.get('admin')!
+    const teacher = sessions.get('courseTeacher')!
+    const adminCall = async <T = { objectId: string }>(name: string, params: Record<string, unknown>): Promise<T> => {
+      const answer = await administrator.call<T>(name, params)
+      if (answer.status !== 200) throw new Error(`${name} failed: ${answer.error}`)
+      return answer.result as T
+    }
+    const teacherCall = async (name: string, params: Record<string, unknown>) => {
+      const answer = await teacher.call<{ objectId: string }>(name, params)
+      if (answer.status !== 200) throw new Error(`${name} failed: ${answer.error}`)
+      return answer.result!
+    }
+    const master = <T>(route: string, where: Record<string, unknown>) =>
+      asMaster<T[]>(server, 'GET', `${route}?where=${encodeURIComponent(JSON.stringify(where))}`).then((answer) => answer.result!)
+    const [{ objectId: gradeType }] = await master<{ objectId: string }>('classes/GradeType', { name: 'Test' })
+    const diriginte = sessions.get('classMaster')!.userId
+    const raducanu = sessions.get('teacher')!.userId
+    const classOf = (identifier: string) =>
+      adminCall(actions.addEditClassRoom, { identifier, studyYear: 6, schoolYear: 2026, classMasterId: diriginte, isEdit: false })
+    const [first, second] = [await classOf('M'), await classOf('N')]
+    const courseOf = (classRoomId: string) =>
+      adminCall(actions.addCourse, { teacherId: teacher.userId, subjectId: ids.subject, classRoomId, excludedUsers: [] })
+    const [taught, mastered] = [await courseOf(first.objectId), await courseOf(second.objectId)]
+    const pupilOf = (classRoom: string, firstname: string, brother?: string) =>
+      adminCall<{ id: string; parentAccounts: Array<{ username: string; password?: string }> }>(actions.createUser, {
+        firstname, lastname: 'Matrice', gender: 'M', classRoom, primaryRole: 'Child', ...(brother ? { brother } : {}),
+      })
+    const [mihai] = await master<{ objectId: string }>('users', { username: 'mihai.balan' })
+    const linked = await pupilOf(first.objectId, 'Legat')
+    const removed = await pupilOf(first.objectId, 'Plecat', mihai.objectId)
+    const other = await pupilOf(second.objectId, 'Altul')
+    const mark = (student: string, course: string) => teacherCall(actions.postGrade, {
+      student, course, semester: 1, date: { __type: 'Date', iso: '2026-10-05T00:00:00.000Z' }, type: gradeType, grade: 9,
+    })
+    objects.linkedGrade = (await mark(linked.id, taught.objectId)).objectId
+    objects.removedGrade = (await mark(removed.id, taught.objectId)).objectId
+    objects.masteredGrade = (await mark(other.id, mastered.objectId)).objectId
+    const assignment = await teacherCall(actions.postAssignment, { courseId: taught.objectId, title: 'Matrice', content: '' })
+    const where = { assignment: pointer('Assignment', assignment.objectId), author: pointer('_User', linked.id) }
+    objects.linkedHandIn = (await master<{ objectId: string }>('classes/AssignmentSubmission', where))[0].objectId
+    objects.taughtPost = (await teacherCall(actions.addPost, { courseId: taught.objectId, content: 'Matrice' })).objectId
+    objects.masteredCourse = mastered.objectId
+
+    await adminCall(actions.editUser, {
+      userId: linked.id, firstname: 'Legat', lastname: 'Matrice', gender: 'M', cnp: '', birthDate: '', classRoom: first.objectId,
+      primaryRole: 'Child', brother: mihai.objectId,
+    })
+    await adminCall(actions.deleteUser, { userId: removed.id, primaryRole: 'Child' })
+    await adminCall(actions.changeCourseTeacher, { courseId: taught.objectId, teacherId: raducanu })
+    await adminCall(actions.addEditClassRoom, {
+      identifier: 'N', studyYear: 6, schoolYear: 2026, classMasterId: raducanu, isEdit: true, classRoomId: second.objectId,
+    })
+    const mother = linked.parentAccounts[0]
+    more.push(await signIn(server, 'cristian.balan'), await signIn(server, mother.username, mother.password))
+  })
+
+  it.each(PEOPLE_CHANGED.map((row) => [row.what, row] as const))('%s', async (_what, row) => {
+    const route = `classes/${row.className}/${objects[row.object]}`
+    const seen: string[] = []
+    for (const kind of kindNames) seen.push(ok(await request(kind, 'GET', route)) ? 'y' : 'n')
+    for (const session of more) seen.push(ok(await session.request('GET', route)) ? 'y' : 'n')
     expect(seen.join(' ')).toBe(row.cells)
   })
 })

@@ -1,11 +1,13 @@
 // Adds a class (with its group and an empty timetable) or changes one. The class master joins the class's group and
-// holds the "ClassMaster" role; a replaced one leaves the group and loses the role when he masters no other class.
+// holds the "ClassMaster" role; a replaced one leaves the group and loses the role when he masters no other class, and
+// the access lists of the class's courses name the new one in his place.
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
 import { text } from '../../texts'
 import type { CloudRequest } from '../registry'
 import { schoolDataAcl } from '../shared/acl'
 import { badInput } from '../shared/errors'
+import { classMasterChanged } from '../shared/namedReaders'
 import { newGroupName } from '../shared/groups'
 import { boolParam, has, objectId, paramsOf, textParam } from '../shared/params'
 import { accountOfRole, classById, classDisplayName, groupOf, wholeNumber } from '../shared/school'
@@ -72,6 +74,7 @@ export async function addEditClassRoom(request: CloudRequest): Promise<Parse.Obj
     if (masterChanged && newMaster) group.getUsers().add(newMaster)
     await group.save(null, masterObj)
   }
+  await classMasterChanged(classRoom, oldMaster, newMaster)
   if (newMaster && oldMaster?.id !== newMaster.id) await giveClassMaster(newMaster)
   if (oldMaster && oldMaster.id !== newMaster?.id) await dropClassMaster(oldMaster)
   return new Parse.Query(tableNames.classRoom).include(classRoomFields.classMaster).get(classRoom.id!, masterObj)

@@ -1,7 +1,9 @@
-// Gives a course its teacher, or takes him away (no `teacherId`); the course's group follows.
+// Gives a course its teacher, or takes him away (no `teacherId`); the course's group follows, and so do the access
+// lists that name the teacher.
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
 import type { CloudRequest } from '../registry'
+import { teacherChanged } from '../shared/namedReaders'
 import { objectById } from '../shared/objects'
 import { has, objectId, paramsOf } from '../shared/params'
 import { accountOfRole, groupOf } from '../shared/school'
@@ -25,4 +27,5 @@ export async function changeCourseTeacher(request: CloudRequest): Promise<void> 
   } else {
     await course.save(null, masterObj)
   }
+  await teacherChanged(course, previous, teacher)
 }

@@ -1,20 +1,8 @@
 // A write that the database makes only while the object still holds the values it was read with: one step of the
 // database (an UPDATE ... WHERE on Postgres, a find-and-modify on MongoDB), so that of several requests that read the
 // same state, in one server process or in several on one database, exactly one moves the object on.
-import { createRequire } from 'node:module'
 import Parse from 'parse/node'
-
-interface DatabaseController {
-  update(className: string, query: Record<string, unknown>, update: Record<string, unknown>, options: object): Promise<unknown>
-}
-
-function database(): DatabaseController {
-  const require = createRequire(import.meta.url)
-  const Config = require('parse-server/lib/Config.js') as { get(appId: string): { database?: DatabaseController } | undefined }
-  const controller = Config.get(Parse.applicationId ?? '')?.database
-  if (!controller) throw new Error('The API is not running in this process.')
-  return controller
-}
+import { database } from './databaseLayer'
 
 const pointerOf = (object: Parse.Object) => ({ __type: 'Pointer', className: object.className, objectId: object.id })
 

@@ -22,6 +22,28 @@ export const findWhere = (className: string, key: string, owners: Parse.Object[]
 export const relationObjects = (owner: Parse.Object, key: string): Promise<Parse.Object[]> =>
   findEvery(owner.relation(key).query(), masterObj)
 
+/** Owners whose relations are read in one query. */
+const OWNERS_AT_ONCE = 50
+
+/**
+ * Every object of the owners' relation `key` (of class `className`), whoever of them holds it: fifty owners a query,
+ * each query read page after page.
+ */
+export async function relatedOfMany(owners: Parse.Object[], key: string, className: string, include: string[] = []): Promise<Parse.Object[]> {
+  const found: Parse.Object[] = []
+  for (let start = 0; start < owners.length; start += OWNERS_AT_ONCE) {
+    const queries = owners.slice(start, start + OWNERS_AT_ONCE).map((owner) => {
+      const relation = owner.relation(key)
+      relation.targetClassName = className
+      return relation.query()
+    })
+    const query = Parse.Query.or(...queries)
+    if (include.length) query.include(include)
+    found.push(...(await findEvery(query, masterObj)))
+  }
+  return found
+}
+
 /** Destroys objects in batches, without checks of their own (the caller has decided). */
 export async function destroyAll(objects: Parse.Object[]): Promise<void> {
   for (let start = 0; start < objects.length; start += 50) {

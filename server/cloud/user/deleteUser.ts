@@ -1,5 +1,6 @@
 // Removes a pupil's or teacher's account and every place that still names him: his class, courses and groups, his
-// parents' children, the courses he teaches and the classes he is class master of, and his sessions.
+// parents' children (and their access to his objects), the courses he teaches and the classes he is class master of
+// (with the access lists that name him there), and his sessions.
 import Parse from 'parse/node'
 import { fields, masterObj, primaryRoleNames, tableNames } from '../../../src/constants'
 import { text } from '../../texts'
@@ -7,6 +8,7 @@ import type { CloudRequest } from '../registry'
 import { requireUser } from '../shared/caller'
 import { classOf, leaveClass } from '../shared/enrolment'
 import { badInput } from '../shared/errors'
+import { classMasterChanged, teacherChanged } from '../shared/namedReaders'
 import { objectId, paramsOf } from '../shared/params'
 import { accountOfRole, groupOf } from '../shared/school'
 import { dropClassMaster } from '../classRoom/classMaster'
@@ -29,6 +31,8 @@ async function leaveTeaching(teacher: Parse.User): Promise<void> {
     groupOf(classRoom, classRoomFields.group)?.getUsers().remove(teacher)
   }
   await Parse.Object.saveAll([...courses, ...classes, ...classes.flatMap((c) => groupOf(c, classRoomFields.group) ?? [])], masterObj)
+  for (const course of courses) await teacherChanged(course, teacher, undefined)
+  for (const classRoom of classes) await classMasterChanged(classRoom, teacher, undefined)
   await dropClassMaster(teacher)
 }
 

@@ -34,7 +34,7 @@ const relatedIds = async (server: TestServer, className: string, objectId: strin
   (await everyObject(server, of, { $relatedTo: { object: pointer(className, objectId), key } })).map((row) => row.objectId)
 
 /** Each pupil's family (himself and his parents), by the pupil's id; and every account's user name. */
-async function families(server: TestServer) {
+export async function families(server: TestServer) {
   const { student, parent } = primaryRoleNames
   const roles = await everyObject(server, '_Role', { name: { $in: [student, parent] } })
   const idOf = (name: string) => roles.find((role) => role.name === name)!.objectId
@@ -52,10 +52,23 @@ async function families(server: TestServer) {
 }
 
 /** The members of every role, by the role's name. */
-async function roleMembers(server: TestServer): Promise<Map<string, Set<string>>> {
+export async function roleMembers(server: TestServer): Promise<Map<string, Set<string>>> {
   const roles = await everyObject(server, '_Role')
   const members = await Promise.all(roles.map((role) => relatedIds(server, '_Role', role.objectId, 'users')))
   return new Map(roles.map((role, index) => [String(role.name), new Set(members[index])]))
+}
+
+/** The pupils who may read an object with this access list: named, through a role, or as everyone. */
+export function pupilReaders(acl: Acl, family: Map<string, Set<string>>, roles: Map<string, Set<string>>): Set<string> {
+  const readers = new Set<string>()
+  for (const [who, rights] of Object.entries(acl)) {
+    if (!rights.read) continue
+    if (who === '*') for (const pupil of family.keys()) readers.add(pupil)
+    else if (who.startsWith('role:')) for (const user of roles.get(who.slice(5)) ?? []) readers.add(user)
+    else readers.add(who)
+  }
+  for (const reader of readers) if (!family.has(reader)) readers.delete(reader)
+  return readers
 }
 
 /**
@@ -68,20 +81,9 @@ export async function familyLeaks(server: TestServer, classNames: string[] = SCA
   for (const className of classNames) {
     for (const row of await everyObject(server, className)) {
       const acl = (row.ACL ?? {}) as Acl
-      const readers = new Set<string>()
-      const named: string[] = []
-      for (const [who, rights] of Object.entries(acl)) {
-        if (!rights.read) continue
-        if (who === '*') for (const pupil of family.keys()) readers.add(pupil)
-        else if (who.startsWith('role:')) for (const user of roles.get(who.slice(5)) ?? []) readers.add(user)
-        else {
-          readers.add(who)
-          if (members.has(who)) named.push(who)
-        }
-      }
-      for (const pupil of readers) {
-        const own = family.get(pupil)
-        if (!own) continue
+      const named = Object.entries(acl).filter(([who, rights]) => rights.read && members.has(who)).map(([who]) => who)
+      for (const pupil of pupilReaders(acl, family, roles)) {
+        const own = family.get(pupil)!
         for (const account of named) {
           if (!own.has(account)) leaks.push(`${className} ${row.objectId} read by ${names.get(pupil)} names ${names.get(account)}`)
         }
