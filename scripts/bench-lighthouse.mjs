@@ -3,7 +3,9 @@
 // (simulated slow 4G, a 4× slower processor) and its desktop settings, on the built client served by a server with
 // the demo school: the sign-in page, the pupil's start page and a course page, the last two signed in and with an
 // empty browser cache. Each page LIGHTHOUSE_RUNS times (3), the median of every column shown; a missed budget makes
-// the run fail. LIGHTHOUSE_REPORTS=folder also writes each run's whole report there, for finding what to mend.
+// the run fail. LIGHTHOUSE_REPORTS=folder also writes each run's whole report there, for finding what to mend;
+// LIGHTHOUSE_ARTIFACTS=folder keeps each run's trace and network log there (Lighthouse's saved artifacts), from which
+// the simulation's graphs can be computed again.
 import lighthouse, { desktopConfig } from 'lighthouse'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -16,6 +18,7 @@ import { chromiumArgs, chromiumExecutable } from './chromium.ts'
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
 const REPORTS = process.env.LIGHTHOUSE_REPORTS
+const ARTIFACTS = process.env.LIGHTHOUSE_ARTIFACTS
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'Zelvrin2027!'
 const PUPIL = 'elev'
 const COURSE = 'Matematică'
@@ -102,9 +105,12 @@ async function main() {
         const reports = []
         for (let run = 0; run < RUNS; run += 1) {
           await cdp.send('Network.clearBrowserCache')
+          const runName = `${name.replace(/\W+/g, '-')}-${form}-${run + 1}`
+          // Gathered and saved, then audited from what was saved.
+          const kept = ARTIFACTS ? { gatherMode: path.resolve(ARTIFACTS, runName), auditMode: path.resolve(ARTIFACTS, runName) } : {}
           const result = await lighthouse(
             `${platform.url}${address}`,
-            { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'], disableStorageReset: signedIn },
+            { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'], disableStorageReset: signedIn, ...kept },
             config,
           )
           const report = result.lhr
@@ -113,7 +119,7 @@ async function main() {
           await driver.goto('about:blank')
           reports.push({ report, findings })
           process.stdout.write(`  ${name}, ${form}, run ${run + 1}: performance ${score(report, 'performance')}\n`)
-          if (REPORTS) writeFileSync(path.join(REPORTS, `${name.replace(/\W+/g, '-')}-${form}-${run + 1}.json`), JSON.stringify(report))
+          if (REPORTS) writeFileSync(path.join(REPORTS, `${runName}.json`), JSON.stringify(report))
         }
         results.push({ name, form, reports })
       }

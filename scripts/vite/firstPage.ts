@@ -22,6 +22,8 @@ interface Chunk {
   fileName: string
   isEntry: boolean
   facadeModuleId: string | null
+  /** The modules inside the chunk: a group's chunk has no facade, but holds its page's component. */
+  moduleIds?: readonly string[]
   imports: readonly string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -61,7 +63,9 @@ export function firstPageFiles(bundle: Bundle, base: string): FirstPageFiles | u
   const known = new Set([...initial, ...chunkFiles(bundle, shell.fileName, initial, '').scripts])
   const pages: FirstPageFiles['pages'] = {}
   for (const [name, module] of Object.entries(PAGE_MODULES) as Array<[FirstPageName, RegExp]>) {
-    const page = chunks.find((chunk) => chunk.facadeModuleId && module.test(chunk.facadeModuleId))
+    const page =
+      chunks.find((chunk) => chunk.facadeModuleId && module.test(chunk.facadeModuleId)) ??
+      chunks.find((chunk) => chunk.moduleIds?.some((id) => module.test(id)))
     if (!page) continue
     const files = chunkFiles(bundle, page.fileName, known, base)
     if (files.scripts.length || files.styles.length) pages[name] = files

@@ -23,6 +23,12 @@ export function inKitChunk(id: string): boolean {
 const SHELL_ROOTS =
   /[\\/]src[\\/](?:(?:layouts[\\/](?:Default|Mobile)Layout|components[\\/]common[\\/]DefaultApp|apps[\\/]activity[\\/]pages[\\/]ActivityPage)\.vue|composables[\\/]useBackend\.ts)$/
 
+/**
+ * A course page, the screen a pupil opens most after the start page: what it imports statically (its tab frame, the
+ * feed, the kit's components they draw) comes in one file and one stylesheet rather than in a dozen small ones.
+ */
+const COURSE_ROOT = /[\\/]src[\\/]apps[\\/]course[\\/]pages[\\/]CoursePage\.vue$/
+
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
@@ -45,16 +51,21 @@ export function shellModules(roots: readonly string[], graph: Graph): Set<string
 
 export function kitChunk(): Plugin {
   let shell: Set<string> | undefined
+  let course: Set<string> | undefined
   let roots: string[] = []
+  let courseRoots: string[] = []
   return {
     name: 'kit-chunk',
     apply: 'build',
     moduleParsed(info) {
       if (SHELL_ROOTS.test(info.id)) roots.push(info.id)
+      if (COURSE_ROOT.test(info.id)) courseRoots.push(info.id)
     },
     buildStart() {
       shell = undefined
+      course = undefined
       roots = []
+      courseRoots = []
     },
     outputOptions(options) {
       return {
@@ -62,14 +73,21 @@ export function kitChunk(): Plugin {
         codeSplitting: {
           groups: [
             // Modules of the first page only, each on its own: what a kit module imports is grouped by its own test.
-            { name: 'kit', test: inKitChunk, tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+            { name: 'kit', test: inKitChunk, tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
             // The rest of the first page stays in one file with the entry.
-            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
             // What every signed-in page draws around itself comes in one file (and its stylesheet) rather than in
             // some twenty small ones, each a request of its own on a phone's slow connection.
             {
               name: (id, graph) => ((shell ??= shellModules(roots, graph)).has(id) ? 'shell' : null),
               debugName: 'shell',
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
+            // What the shell does not already bring of a course page.
+            {
+              name: (id, graph) => ((course ??= shellModules(courseRoots, graph)).has(id) ? 'CoursePage' : null),
+              debugName: 'CoursePage',
               includeDependenciesRecursively: false,
               priority: 0,
             },

@@ -76,6 +76,17 @@ export function sendFirstRead(backend: Backend, session: StoredSession, method: 
   return answer
 }
 
+/** Kept answers the client has taken and is still waiting for. */
+const awaited = new Set<Promise<unknown>>()
+let onSettled: Array<() => void> = []
+
+function checkSettled(): void {
+  if (reads().length || awaited.size) return
+  const waiting = onSettled
+  onSettled = []
+  for (const resolve of waiting) resolve()
+}
+
 /** The kept answer to this very request of this session, taken once; undefined when there is none. */
 export function takeFirstRead(method: string, path: string, data: unknown, sessionToken: string | undefined): Promise<unknown> | undefined {
   if (!sessionToken) return undefined
@@ -83,12 +94,32 @@ export function takeFirstRead(method: string, path: string, data: unknown, sessi
   const key = requestKey(method, path, data)
   const index = list.findIndex((read) => read.key === key && read.sessionToken === sessionToken)
   if (index < 0) return undefined
-  return list.splice(index, 1)[0].answer
+  const { answer } = list.splice(index, 1)[0]
+  // Followed before the client's own handler: a read the page sends on this answer is kept before it is counted.
+  awaited.add(answer)
+  const done = () => {
+    awaited.delete(answer)
+    checkSettled()
+  }
+  answer.then(done, done)
+  return answer
 }
 
 /** The first page is open: what it did not take is dropped, and every later request goes to the backend. */
 export function dropFirstReads(): void {
   reads().length = 0
+  checkSettled()
+}
+
+/**
+ * Resolves once the client has taken every read the first page sent and their answers have come (at once when
+ * there are none), so that what it draws from them is on its way to the screen.
+ */
+export function firstReadsSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    onSettled.push(resolve)
+    checkSettled()
+  })
 }
 
 interface RequestOptions {

@@ -7,6 +7,7 @@ import { createAcl, type Acl } from './acl'
 import { createAclMiddleware } from './middleware'
 import { PUBLIC_PERMISSION, roleFlagRules } from './rules'
 import { findEvery } from '@/utils/paging'
+import { afterFirstPage } from '@/utils/afterFirstPage'
 
 export { ACL_STORAGE_KEY } from './middleware'
 export { aclRules, PUBLIC_PERMISSION, roleFlagRules } from './rules'
@@ -36,7 +37,8 @@ export async function loadSessionBackend(): Promise<void> {
   if (hasStoredSession()) await loadBackend()
 }
 
-export const aclMiddleware = createAclMiddleware<User>({ currentUser, fetchPrimaryRoleNames })
+// The cached roles open the first page; their refresh waits until it has been drawn.
+export const aclMiddleware = createAclMiddleware<User>({ currentUser, fetchPrimaryRoleNames, later: afterFirstPage })
 
 /** `$acl` and the role flags on every component. */
 export function installAcl(app: App, instance: Acl = acl): void {

@@ -15,6 +15,8 @@ export interface AclMiddlewareDeps<U extends AclUser> {
   /** Names of the user's primary roles, read from the backend. */
   fetchPrimaryRoleNames(user: U): Promise<string[]>
   storage?: Storage
+  /** Runs the background refresh; by default at once. */
+  later?: (work: () => void) => void
 }
 
 function readCache(storage: Storage): string[] | null | undefined {
@@ -33,6 +35,7 @@ const asPermissions = (names: string[]): string[] => (names.length ? names : [PU
 
 export function createAclMiddleware<U extends AclUser>(deps: AclMiddlewareDeps<U>) {
   const storage = deps.storage ?? globalThis.localStorage
+  const later = deps.later ?? ((work: () => void) => work())
 
   /** Stores the roles only while the same user is still signed in, so a late answer never outlives a logout. */
   const remember = (user: U, names: string[]): void => {
@@ -55,10 +58,12 @@ export function createAclMiddleware<U extends AclUser>(deps: AclMiddlewareDeps<U
         acl.change(asPermissions(cached))
       }
       // The fresh list is applied at the next run.
-      deps.fetchPrimaryRoleNames(user).then(
-        (names) => remember(user, names),
-        () => acl.change(PUBLIC_PERMISSION),
-      )
+      later(() => {
+        deps.fetchPrimaryRoleNames(user).then(
+          (names) => remember(user, names),
+          () => acl.change(PUBLIC_PERMISSION),
+        )
+      })
       return
     }
     try {

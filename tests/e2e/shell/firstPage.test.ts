@@ -74,4 +74,28 @@ describe("a signed-in visit's first page", () => {
     await page.waitForLoadState('networkidle')
     for (const read of reads) expect(count(sent, read), read).toBe(1)
   })
+
+  it("leaves the bell, the refresh of the roles and the web app's manifest until the page has drawn what its reads brought", async () => {
+    const page = await returningPupil()
+    const sent = backendRequests(page)
+    const manifests = () => page.locator('link[rel="manifest"][href="/site.webmanifest"]').count()
+    // The files of the announcements, the page's last read, are held back.
+    let release!: () => void
+    const released = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    await page.route(/\/parse\/batch$/, async (route) => {
+      await released
+      await route.continue()
+    })
+    await page.goto('/activity')
+    await page.locator('[data-test="notifications-bell"]').waitFor()
+    await page.waitForTimeout(1000)
+    const later = ['GET classes/Notification', 'GET classes/_Role']
+    expect(sent.filter((request) => later.includes(request))).toEqual(['GET classes/_Role'])
+    expect(await manifests()).toBe(0)
+    release()
+    await page.locator('[data-test="activity-content"]').first().waitFor()
+    await expect.poll(async () => [count(sent, 'GET classes/Notification'), count(sent, 'GET classes/_Role'), await manifests()]).toEqual([1, 2, 1])
+  })
 })

@@ -13,7 +13,7 @@ import { mapPosts } from '@/apps/course/components/feed/post'
 import { readRoles } from '@/store/user/session'
 import { tableNames } from '@/constants'
 import { resolveBackendSettings } from '@/utils/backendSettings'
-import { answeringFirstReads, dropFirstReads, type RestController } from '@/utils/firstReads'
+import { answeringFirstReads, dropFirstReads, firstReadsSettled, type RestController } from '@/utils/firstReads'
 import { findEvery } from '@/utils/paging'
 import { mapAnnouncements } from '@/utils/parseMap'
 import { chunkFiles, firstPageFiles } from '../../../scripts/vite/firstPage'
@@ -183,6 +183,40 @@ describe("the client's answers from the first page's reads", () => {
   })
 })
 
+describe("the moment the client has what the first page's reads brought", () => {
+  const settledYet = () => {
+    const state = { settled: false }
+    void firstReadsSettled().then(() => (state.settled = true))
+    return state
+  }
+  const moment = () => new Promise((resolve) => setTimeout(resolve, 20))
+
+  it('comes once the client has taken every read the page sent, the files read on its rows included, and had its answers', async () => {
+    keepSession()
+    start(files, at('/activity'))
+    await sentByThePage(6)
+    const state = settledYet()
+    await findEvery(Parse.Query.fromJSON(tableNames.announcement, announcementsQuery()))
+    await moment()
+    // The rows are there, their files' read is not taken yet.
+    expect(state.settled).toBe(false)
+    await mapAnnouncements(await findEvery(Parse.Query.fromJSON(tableNames.announcement, announcementsQuery())))
+    await readUserAndBanners()
+    await vi.waitFor(() => expect(state.settled).toBe(true))
+  })
+
+  it.each([
+    ['the page sent nothing', () => start(files, at('/timetable'))],
+    ['a later screen has dropped what was not taken', () => { start(files, at('/activity')); dropFirstReads() }],
+  ])('comes at once when %s', async (_case, open) => {
+    keepSession()
+    open()
+    const state = settledYet()
+    await moment()
+    expect(state.settled).toBe(true)
+  })
+})
+
 describe('the files the page asks for', () => {
   const chunk = (fileName: string, imports: string[], css: string[] = [], extra: object = {}) => ({
     type: 'chunk' as const, name: fileName.split('-')[0], fileName, isEntry: false, facadeModuleId: null, imports, viteMetadata: { importedCss: new Set(css) }, ...extra,
@@ -205,5 +239,15 @@ describe('the files the page asks for', () => {
       fonts: ['/assets/quicksand-latin-700-1.woff2'],
     })
     expect(chunkFiles(bundle, 'VTabs-1.js', new Set(['kit-1.js']), '/base/')).toEqual({ scripts: ['/base/VTabs-1.js'], styles: ['/base/VTabs-1.css'] })
+  })
+
+  it("find a route's page inside the file its code is grouped into, which has no facade of its own", () => {
+    const grouped = {
+      ...bundle,
+      'CoursePage-1.js': chunk('CoursePage-1.js', ['shell-1.js', 'kit-1.js'], ['CoursePage-1.css'], {
+        moduleIds: ['/app/node_modules/vuetify/lib/components/VTabs/VTabs.js', '/app/src/apps/course/pages/CoursePage.vue'],
+      }),
+    }
+    expect(firstPageFiles(grouped, '/')?.pages).toEqual({ course: { scripts: ['/CoursePage-1.js'], styles: ['/CoursePage-1.css'] } })
   })
 })

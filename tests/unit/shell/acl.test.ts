@@ -83,6 +83,21 @@ describe('access middleware', () => {
     expect(acl.permissions.value).toEqual(['Teacher', 'ClassMaster'])
   })
 
+  it("leaves the background refresh to the moment it is given (once the first page has been drawn)", async () => {
+    localStorage.setItem(ACL_STORAGE_KEY, JSON.stringify(['Teacher']))
+    const acl = newAcl()
+    const fetchPrimaryRoleNames = vi.fn(async () => ['Teacher', 'ClassMaster'])
+    const held: Array<() => void> = []
+    const middleware = createAclMiddleware({ currentUser: () => user, fetchPrimaryRoleNames, later: (work) => held.push(work) })
+    await middleware(acl)
+    await flush()
+    expect(acl.permissions.value).toEqual(['Teacher'])
+    expect(fetchPrimaryRoleNames).not.toHaveBeenCalled()
+    held.forEach((work) => work())
+    await flush()
+    expect(JSON.parse(localStorage.getItem(ACL_STORAGE_KEY)!)).toEqual(['Teacher', 'ClassMaster'])
+  })
+
   it('without a cache waits for the roles, applies them and caches them', async () => {
     const { acl, middleware } = setup(async () => ['Child'])
     await middleware(acl)
