@@ -3,7 +3,7 @@
 // and sends the first page's reads, whose answers the backend client then takes instead of asking again. A visitor
 // without a session loads nothing more.
 import { resolveBackendSettings } from '@/utils/backendSettings'
-import { sendFirstRead, storedSession } from '@/utils/firstReads'
+import { batchedFirstReads, storedSession } from '@/utils/firstReads'
 import { apiPathOf } from '@/utils/relatedBatch'
 import type { Files, FirstPageFiles } from './files'
 import { firstPage } from './pages'
@@ -53,8 +53,9 @@ export function start(files: FirstPageFiles, location: Location = globalThis.loc
     preloadFonts(files.fonts)
     const page = firstPage(clientPath(location))
     if (!page) return
-    // The reads first: small, they are answered while the larger files are still on their way.
-    page.read((method, path, data) => sendFirstRead(backend, session, method, path, data), apiPathOf(backend.serverURL), session.userId)
+    // The reads first, in one request: small, they are answered while the larger files are still on their way.
+    const apiPath = apiPathOf(backend.serverURL)
+    page.read(batchedFirstReads(backend, session, apiPath), apiPath, session.userId)
     const pageFiles = files.pages[page.name]
     if (pageFiles) preload(pageFiles)
   } catch {

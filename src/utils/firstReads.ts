@@ -53,27 +53,86 @@ export interface Backend {
   applicationId: string
 }
 
-/**
- * Sends a request as the backend client would (the same body, which the browser sends without asking first) and
- * keeps its answer for the client. Resolves with the answer, or with undefined when the request failed.
- */
-export function sendFirstRead(backend: Backend, session: StoredSession, method: string, path: string, data: object): Promise<unknown> {
-  const payload: Record<string, unknown> = {
+/** The request's body as the backend client sends it, with the session and the application's keys. */
+function payloadOf(backend: Backend, session: StoredSession, method: string, data: object): Record<string, unknown> {
+  return {
     ...data,
     ...(method === 'POST' ? {} : { _method: method }),
     _ApplicationId: backend.applicationId,
     ...(session.installationId ? { _InstallationId: session.installationId } : {}),
     _SessionToken: session.sessionToken,
   }
-  const answer = fetch(`${backend.serverURL}/${path}`, {
+}
+
+/** Posts a body to the backend (as text, which the browser sends without asking first); undefined when it failed. */
+function post(backend: Backend, path: string, payload: object): Promise<unknown> {
+  return fetch(`${backend.serverURL}/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'text/plain' },
     body: JSON.stringify(payload),
   })
     .then((response) => (response.ok ? (response.json() as Promise<unknown>) : undefined))
     .catch(() => undefined)
+}
+
+function keep(session: StoredSession, method: string, path: string, data: object, answer: Promise<unknown>): void {
   reads().push({ key: requestKey(method, path, data), sessionToken: session.sessionToken, answer })
+}
+
+/**
+ * Sends a request as the backend client would (the same body) and keeps its answer for the client. Resolves with
+ * the answer, or with undefined when the request failed.
+ */
+export function sendFirstRead(backend: Backend, session: StoredSession, method: string, path: string, data: object): Promise<unknown> {
+  const answer = post(backend, path, payloadOf(backend, session, method, data))
+  keep(session, method, path, data, answer)
   return answer
+}
+
+type Send = (method: string, path: string, data: object) => Promise<unknown>
+
+interface Queued {
+  method: string
+  path: string
+  data: object
+  resolve(answer: unknown): void
+}
+
+/**
+ * Sends the reads asked for at one moment together, in one request of the backend's batch interface (`apiPath` is
+ * the API's path on its server, "/parse/"), and keeps each one's answer for the client as if it had been sent by
+ * itself: on a phone's slow connection one request costs one round trip where each read would cost its own. A read
+ * that is a batch itself, and a read asked for alone, go as they are.
+ */
+export function batchedFirstReads(backend: Backend, session: StoredSession, apiPath: string): Send {
+  let queue: Queued[] | undefined
+  const flush = (sent: Queued[]) => {
+    if (sent.length === 1) {
+      const [only] = sent
+      only.resolve(post(backend, only.path, payloadOf(backend, session, only.method, only.data)))
+      return
+    }
+    const body = { requests: sent.map(({ method, path, data }) => ({ method, path: `${apiPath}${path}`, body: data })) }
+    const answers = post(backend, 'batch', payloadOf(backend, session, 'POST', body)).then((answer) =>
+      Array.isArray(answer) && answer.length === sent.length ? (answer as Array<{ success?: unknown }>) : undefined,
+    )
+    sent.forEach((read, index) => read.resolve(answers.then((list) => list?.[index]?.success)))
+  }
+  return (method, path, data) => {
+    if (path === 'batch') return sendFirstRead(backend, session, method, path, data)
+    const answer = new Promise<unknown>((resolve) => {
+      if (!queue) {
+        const sent: Queued[] = (queue = [])
+        queueMicrotask(() => {
+          queue = undefined
+          flush(sent)
+        })
+      }
+      queue.push({ method, path, data, resolve })
+    })
+    keep(session, method, path, data, answer)
+    return answer
+  }
 }
 
 /** Kept answers the client has taken and is still waiting for. */

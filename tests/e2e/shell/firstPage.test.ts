@@ -8,19 +8,31 @@ import { useShellSuite } from '../support/shell'
 
 const suite = useShellSuite()
 
-/** The backend requests of the page from now on, as method and path ("GET classes/Room", a count marked as one). */
+interface Body {
+  _method?: string
+  count?: number
+  requests?: Array<{ method: string; path: string; body?: Body }>
+}
+
+const named = (method: string, path: string, body: Body) => `${method} ${path.slice('/parse/'.length)}${body.count ? ' (count)' : ''}`
+
+/**
+ * The backend requests of the page from now on, as method and path ("GET classes/Room", a count marked as one); a
+ * batch is listed as "POST batch", then each request inside it.
+ */
 function backendRequests(page: Page): string[] {
   const sent: string[] = []
   page.on('request', (request: Request) => {
     const url = new URL(request.url())
     if (!url.pathname.startsWith('/parse/') || url.pathname.startsWith('/parse/files/')) return
-    let body: { _method?: string; count?: number } = {}
+    let body: Body = {}
     try {
       body = JSON.parse(request.postData() ?? '{}')
     } catch {
       // not a JSON body
     }
-    sent.push(`${body._method ?? request.method()} ${url.pathname.slice('/parse/'.length)}${body.count ? ' (count)' : ''}`)
+    sent.push(named(body._method ?? request.method(), url.pathname, body))
+    if (url.pathname === '/parse/batch') for (const inner of body.requests ?? []) sent.push(named(inner.method, inner.path, inner.body ?? {}))
   })
   return sent
 }
@@ -51,9 +63,9 @@ const count = (sent: string[], request: string) => sent.filter((entry) => entry 
 
 describe("a signed-in visit's first page", () => {
   it.each([
-    ['the start page', '/activity', ['GET classes/Room', 'GET classes/ZoomRoom', 'GET classes/Announcement', 'POST batch'], '[data-test="activity-content"]'],
-    ['a course page', 'course', ['GET classes/Room', 'GET classes/ZoomRoom', 'GET classes/Post', 'POST batch'], '[data-test="post-content"]'],
-  ])('%s sends its reads before its code has arrived, and sends each once', async (_name, address, reads, shown) => {
+    ['the start page', '/activity', ['GET classes/Room', 'GET classes/ZoomRoom', 'GET classes/Announcement'], '[data-test="activity-content"]'],
+    ['a course page', 'course', ['GET classes/Room', 'GET classes/ZoomRoom', 'GET classes/Post', 'GET config', 'GET classes/Course'], '[data-test="post-content"]'],
+  ])('%s sends its reads before its code has arrived, in one request, and sends each once', async (_name, address, reads, shown) => {
     const page = await returningPupil()
     let path = address
     if (address === 'course') {
@@ -72,7 +84,12 @@ describe("a signed-in visit's first page", () => {
     shell.release()
     await page.locator(shown).first().waitFor()
     await page.waitForLoadState('networkidle')
-    for (const read of reads) expect(count(sent, read), read).toBe(1)
+    // The reads in one batch, the files of their rows in another, and nothing of it sent again by the client.
+    expect(sent[0]).toBe('POST batch')
+    expect(count(sent, 'POST batch')).toBe(2)
+    expect(count(sent, 'GET classes/FileUpload')).toBeGreaterThan(0)
+    // A course is read twice: for the breadcrumb and for the participants.
+    for (const read of reads) expect(count(sent, read), read).toBe(read === 'GET classes/Course' ? 2 : 1)
   })
 
   it("leaves the bell, the refresh of the roles and the web app's manifest until the page has drawn what its reads brought", async () => {

@@ -33,6 +33,8 @@ const author = pointer('_User', 'a1', { firstname: 'Ana', lastname: 'Pop' })
 
 let backend: FakeBackend
 let client: RestController
+/** What the page posted, a batch with its number of reads. */
+let posted: string[] = []
 
 /** The backend's answers, and a browser whose requests the fake backend answers as the server would. */
 function school(): void {
@@ -54,7 +56,16 @@ function school(): void {
   vi.stubGlobal('fetch', async (url: string, init: { body: string }) => {
     const { _method, _ApplicationId, _SessionToken, _InstallationId, ...data } = JSON.parse(init.body)
     expect([_ApplicationId, _SessionToken]).toEqual([resolveBackendSettings().applicationId, TOKEN])
-    const answer = await client.request(_method ?? 'POST', url.slice(url.indexOf('/parse/') + '/parse/'.length), data)
+    const path = url.slice(url.indexOf('/parse/') + '/parse/'.length)
+    posted.push(path === 'batch' ? `batch of ${data.requests.length}` : path)
+    type Sub = { method: string; path: string; body: object }
+    // The page's reads sent together: each answered as the backend's batch interface answers it.
+    if (path === 'batch' && !data.requests.some((request: Sub) => request.path.endsWith('/FileUpload'))) {
+      const answers = await Promise.all(data.requests.map((request: Sub) =>
+        client.request(request.method, request.path.slice('/parse/'.length), request.body).then((success) => ({ success }))))
+      return new Response(JSON.stringify(answers))
+    }
+    const answer = await client.request(_method ?? 'POST', path, data)
     return new Response(JSON.stringify(answer))
   })
 }
@@ -72,6 +83,7 @@ async function sentByThePage(count: number): Promise<string[]> {
 }
 
 beforeEach(() => {
+  posted = []
   backend = installFakeBackend()
   client = Parse.CoreManager.getRESTController() as unknown as RestController
   // The client's request layer, answering from the page's reads for the signed-in pupil.
@@ -104,6 +116,8 @@ describe("a signed-in visit's first page", () => {
     expect(await sentByThePage(6)).toEqual([
       'GET classes/Announcement', 'GET classes/Room', 'GET classes/ZoomRoom', 'GET classes/_Role', `GET classes/_User/${USER}`, 'POST batch',
     ])
+    // In one request, and the files of the rows in another once the rows are there.
+    expect(posted).toEqual(['batch of 5', 'batch of 1'])
 
     // The client's own reads of the start page, as its components make them.
     const announcements = await mapAnnouncements(await findEvery(Parse.Query.fromJSON(tableNames.announcement, announcementsQuery())))
@@ -121,6 +135,7 @@ describe("a signed-in visit's first page", () => {
     keepSession()
     start(files, at('/course/c1'))
     expect(await sentByThePage(11)).toContain('GET classes/Post')
+    expect(posted).toEqual(['batch of 10', 'batch of 1'])
     const posts = await mapPosts(await Parse.Query.fromJSON(tableNames.post, postsPageQuery('c1', 0)).find())
     expect(posts.map((post) => post.files?.map((file) => file.id))).toEqual([['f-p1']])
     expect(await Parse.Query.fromJSON(tableNames.post, coursePostsQuery('c1')).count()).toBe(1)
