@@ -14,6 +14,7 @@ import { usedUtilities } from './scripts/vite/usedUtilities.ts'
 import { precompressed } from './scripts/vite/precompressed.ts'
 import { storeWithoutDevtools } from './scripts/vite/storeWithoutDevtools.ts'
 import { firstPage } from './scripts/vite/firstPage.ts'
+import { inlineIcon } from './scripts/vite/inlineIcon.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 // The dev server talks to the platform's server (npm start) unless told otherwise.
@@ -35,6 +36,7 @@ export default defineConfig({
     unusedBackendParts(),
     kitChunk(),
     firstPage(),
+    inlineIcon(),
     precompressed(),
   ],
   resolve: {

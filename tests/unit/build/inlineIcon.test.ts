@@ -1,0 +1,16 @@
+// The tab's icon travels inside the page, so that the browser asks for no icon file while the first screen loads.
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { withInlineIcon } from '../../../scripts/vite/inlineIcon'
+
+const page = readFileSync(new URL('../../../index.html', import.meta.url), 'utf8')
+const icon = readFileSync(new URL('../../../public/favicon.ico', import.meta.url))
+
+describe("the page's icon", () => {
+  it('is the icon file itself, written into the page, and the page names no other icon file', () => {
+    const html = withInlineIcon(page, icon)
+    const links = [...html.matchAll(/<link rel="icon"[^>]*href="([^"]+)"/g)].map((match) => match[1])
+    expect(links).toHaveLength(1)
+    expect(Buffer.from(links[0].replace('data:image/x-icon;base64,', ''), 'base64').equals(icon)).toBe(true)
+  })
+})
