@@ -1,10 +1,11 @@
 // The tab's icon travels inside the page, so that the browser asks for no icon file while the first screen loads.
 import { readFileSync } from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { withInlineIcon } from '../../../scripts/vite/inlineIcon'
 
-const page = readFileSync(new URL('../../../index.html', import.meta.url), 'utf8')
-const icon = readFileSync(new URL('../../../public/favicon.ico', import.meta.url))
+const page = readFileSync(path.resolve('index.html'), 'utf8')
+const icon = readFileSync(path.resolve('public/favicon.ico'))
 
 describe("the page's icon", () => {
   it('is the icon file itself, written into the page, and the page names no other icon file', () => {
