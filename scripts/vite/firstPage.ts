@@ -7,8 +7,8 @@ import path from 'node:path'
 import { build, type Plugin, type ResolvedConfig } from 'vite'
 import type { FirstPageFiles, FirstPageName, Files } from '../../src/firstPage/files'
 
-/** The faces a signed-in page's first lines are drawn in: the Latin and the Romanian letters, regular and bold. */
-const FIRST_FACES = /\/quicksand-(?:latin|local)-(?:500|700)-[\w-]+\.woff2$/
+/** The faces a signed-in page's first lines are drawn in: the common and the Romanian letters, regular and bold. */
+const FIRST_FACES = /\/quicksand-(?:common|local)-(?:500|700)-[\w-]+\.woff2$/
 
 /** Each first page's component, whose chunk and the chunks it imports are that route's own files. */
 const PAGE_MODULES: Record<FirstPageName, RegExp> = {

@@ -244,6 +244,7 @@ describe('the files the page asks for', () => {
     'CoursePage-1.js': chunk('CoursePage-1.js', ['shell-1.js', 'tiny-1.js', 'VTabs-1.js'], ['CoursePage-1.css'], { facadeModuleId: '/app/src/apps/course/pages/CoursePage.vue' }),
     'VTabs-1.js': chunk('VTabs-1.js', ['kit-1.js'], ['VTabs-1.css']),
     'assets/quicksand-latin-700-1.woff2': { type: 'asset' as const, fileName: 'assets/quicksand-latin-700-1.woff2' },
+    'assets/quicksand-common-700-1.woff2': { type: 'asset' as const, fileName: 'assets/quicksand-common-700-1.woff2' },
     'assets/quicksand-latin-ext-700-1.woff2': { type: 'asset' as const, fileName: 'assets/quicksand-latin-ext-700-1.woff2' },
   }
 
@@ -251,7 +252,7 @@ describe('the files the page asks for', () => {
     expect(firstPageFiles(bundle, '/')).toEqual({
       shell: { scripts: ['/shell-1.js', '/tiny-1.js'], styles: ['/shell-1.css'] },
       pages: { course: { scripts: ['/CoursePage-1.js', '/VTabs-1.js'], styles: ['/CoursePage-1.css', '/VTabs-1.css'] } },
-      fonts: ['/assets/quicksand-latin-700-1.woff2'],
+      fonts: ['/assets/quicksand-common-700-1.woff2'],
     })
     expect(chunkFiles(bundle, 'VTabs-1.js', new Set(['kit-1.js']), '/base/')).toEqual({ scripts: ['/base/VTabs-1.js'], styles: ['/base/VTabs-1.css'] })
   })
