@@ -37,6 +37,11 @@ async function openChat(username: string, options: Omit<BrowserContextOptions, '
   page.on('requestfinished', (request) => pending.delete(request))
   page.on('requestfailed', (request) => pending.delete(request))
   await signIn(page, username)
+  // The bell reads its list once the page has been drawn: the page is ready once that read is over too.
+  let bellRead = false
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/classes/Notification')) bellRead = true
+  })
   await page.goto('/chat')
   await page.locator('[data-test="chat-hint"]').waitFor()
   const subscribed = () =>
@@ -44,7 +49,7 @@ async function openChat(username: string, options: Omit<BrowserContextOptions, '
       const received = JSON.parse(frame) as { op?: string; requestId?: number }
       return received.op === 'subscribed' && received.requestId !== undefined && messageSubscriptions.has(received.requestId)
     })
-  await poll(() => subscribed() && pending.size === 0).toBe(true)
+  await poll(() => subscribed() && bellRead && pending.size === 0).toBe(true)
   return { page, frames }
 }
 

@@ -5,13 +5,13 @@ import { describe, expect, it } from 'vitest'
 import { withInlineIcon } from '../../../scripts/vite/inlineIcon'
 
 const page = readFileSync(path.resolve('index.html'), 'utf8')
-const icon = readFileSync(path.resolve('public/favicon.ico'))
 
 describe("the page's icon", () => {
-  it('is the icon file itself, written into the page, and the page names no other icon file', () => {
-    const html = withInlineIcon(page, icon)
+  it('is its picture itself, written into the page, and the page names no icon file', () => {
+    const html = withInlineIcon(page, path.resolve('public'))
     const links = [...html.matchAll(/<link rel="icon"[^>]*href="([^"]+)"/g)].map((match) => match[1])
     expect(links).toHaveLength(1)
-    expect(Buffer.from(links[0].replace('data:image/x-icon;base64,', ''), 'base64').equals(icon)).toBe(true)
+    const picture = Buffer.from(links[0].replace('data:image/png;base64,', ''), 'base64')
+    expect(picture.equals(readFileSync(path.resolve('public/favicon-32x32.png')))).toBe(true)
   })
 })

@@ -5,6 +5,7 @@ import Parse from 'parse'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import ToolbarNotifications from '@/components/toolbar/ToolbarNotifications.vue'
 import { mountKit } from './mountKit'
+import { firstPageDrawn } from '@/utils/afterFirstPage'
 
 enableAutoUnmount(afterEach)
 
@@ -30,6 +31,8 @@ afterEach(() => vi.restoreAllMocks())
 async function bell() {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/activity', name: 'activity', component: { template: '<div />' } }] })
   const wrapper = mountKit(ToolbarNotifications, { global: { plugins: [router] } })
+  // The bell reads once the first page has been drawn.
+  await firstPageDrawn()
   await flushPromises()
   return wrapper
 }
