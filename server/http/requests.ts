@@ -119,16 +119,27 @@ export function routedRequests(request: ApiRequest): RoutedRequest[] {
   return [own, ...inner]
 }
 
-/** The parameters as the API merges them: the address's over the body's, each of the address's read as JSON when it is. */
-function paramsOf(request: RoutedRequest): Params {
-  const params: Params = { ...request.body }
-  for (const [key, value] of Object.entries(request.query)) {
-    try {
-      params[key] = JSON.parse(value as string)
-    } catch {
-      params[key] = value
-    }
+/**
+ * How every JSON text begins, after JSON's own blanks: a text that begins otherwise is not JSON. Most of a read's
+ * parameters are plain names (`keys=subject,teacher`, `include=author`, `order=-createdAt`), and a failed parse,
+ * which throws, costs more than the whole rest of these checks.
+ */
+const JSON_START = /^[ \t\n\r]*[-{["0-9tfn]/
+
+/** One of the address's parameters as the API reads it: as JSON when it is, else as it came. */
+function paramOf(value: unknown): unknown {
+  if (typeof value === 'string' && !JSON_START.test(value)) return value
+  try {
+    return JSON.parse(value as string)
+  } catch {
+    return value
   }
+}
+
+/** The parameters as the API merges them: the address's over the body's, each of the address's read as JSON when it is. */
+export function paramsOf(request: RoutedRequest): Params {
+  const params: Params = { ...request.body }
+  for (const [key, value] of Object.entries(request.query)) params[key] = paramOf(value)
   return params
 }
 
