@@ -5,6 +5,14 @@ import type { Locator, Page } from 'playwright-core'
 export const adminDialog = (page: Page, identifier: string): Locator =>
   page.locator(`[data-test="admin-dialog-card-${identifier}"]`)
 
+/** Opens an administration page, waits for its table and opens its add dialog. */
+export async function openAddDialog(page: Page, address: string, identifier: string): Promise<Locator> {
+  await page.goto(address)
+  await tableLoaded(page)
+  await page.locator('[data-test="fab-add"]').click()
+  return adminDialog(page, identifier)
+}
+
 /** Picks a choice of a select or autocomplete, typing to narrow it first when asked. */
 export async function choose(page: Page, field: Locator, text: string, type = false): Promise<void> {
   await field.click()

@@ -5,7 +5,7 @@ import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { drawerMenu, useShellSuite } from '../support/shell'
 import { text } from '../../../server/texts'
-import { adminDialog, choose, closeChoices, confirmDelete, poll, rowWith, save, tableLoaded, toast } from './admin'
+import { adminDialog, choose, openAddDialog, closeChoices, confirmDelete, poll, rowWith, save, tableLoaded, toast } from './admin'
 import { findAll } from '../course/school'
 
 const suite = useShellSuite()
@@ -47,10 +47,7 @@ describe('the administration', () => {
   it("keeps a subject's name trimmed, not blank and not too long, and the dialog open with what was typed", async () => {
     const page = await suite.page()
     await signIn(page, 'admin')
-    await page.goto('/admin/subjects')
-    await tableLoaded(page)
-    await page.locator('[data-test="fab-add"]').click()
-    const dialog = adminDialog(page, 'subjects/addEditDialog')
+    const dialog = await openAddDialog(page, '/admin/subjects', 'subjects/addEditDialog')
     const name = dialog.locator('[data-test="subject-name"]')
     await name.locator('input').pressSequentially('   ')
     await name.getByText('Scrieți numele materiei.').waitFor()
@@ -79,18 +76,12 @@ describe('the administration', () => {
     const page = await suite.page()
     await signIn(page, 'admin')
 
-    await page.goto('/admin/subjects')
-    await tableLoaded(page)
-    await page.locator('[data-test="fab-add"]').click()
-    const subjectDialog = adminDialog(page, 'subjects/addEditDialog')
+    const subjectDialog = await openAddDialog(page, '/admin/subjects', 'subjects/addEditDialog')
     await subjectDialog.locator('[data-test="subject-name"] input').fill('Astronomie')
     await save(page, subjectDialog)
     await rowWith(page, 'Astronomie').waitFor()
 
-    await page.goto('/admin/classrooms')
-    await tableLoaded(page)
-    await page.locator('[data-test="fab-add"]').click()
-    const classDialog = adminDialog(page, 'classRooms/addEditDialog')
+    const classDialog = await openAddDialog(page, '/admin/classrooms', 'classRooms/addEditDialog')
     await classDialog.locator('[data-test="class-identifier"] input').fill('C')
     await expectAccessible(page)
     await choose(page, classDialog.locator('[data-test="class-study-year"]'), 'VII')
@@ -100,20 +91,14 @@ describe('the administration', () => {
     await classRow.waitFor()
     await poll(() => classRow.locator('td').nth(1).textContent()).toBe('-')
 
-    await page.goto('/admin/teachers')
-    await tableLoaded(page)
-    await page.locator('[data-test="fab-add"]').click()
-    const teacherDialog = adminDialog(page, 'teachers/addEditDialog')
+    const teacherDialog = await openAddDialog(page, '/admin/teachers', 'teachers/addEditDialog')
     await teacherDialog.locator('[data-test="teacher-lastname"] input').fill('Marin')
     await teacherDialog.locator('[data-test="teacher-firstname"] input').fill('Vasile')
     await save(page, teacherDialog)
     const teacher = await shownCredentials(page)
     expect(teacher.username).toBe('vasile.marin')
 
-    await page.goto('/admin/students')
-    await tableLoaded(page)
-    await page.locator('[data-test="fab-add"]').click()
-    const pupilDialog = adminDialog(page, 'students/addEditDialog')
+    const pupilDialog = await openAddDialog(page, '/admin/students', 'students/addEditDialog')
     await pupilDialog.locator('[data-test="student-lastname"] input').fill('Ene')
     await pupilDialog.locator('[data-test="student-firstname"] input').fill('Radu')
     await choose(page, pupilDialog.locator('[data-test="student-gender"]'), 'M')
@@ -140,10 +125,7 @@ describe('the administration', () => {
     await page.locator('[data-test="course-panel"]', { hasText: 'Astronomie' }).waitFor()
     await expectAccessible(page)
 
-    await page.goto('/admin/groups')
-    await tableLoaded(page)
-    await page.locator('[data-test="fab-add"]').click()
-    const groupDialog = adminDialog(page, 'groups/addEditDialog')
+    const groupDialog = await openAddDialog(page, '/admin/groups', 'groups/addEditDialog')
     await groupDialog.locator('[data-test="group-name"] input').fill('Cercul de astronomie')
     await save(page, groupDialog)
     const groupRow = rowWith(page, 'Cercul de astronomie')
@@ -234,10 +216,7 @@ describe('accounts and their dialogs', () => {
   it("prints a new teacher's card, sets his password, and the password dialog forgets it once closed", async () => {
     const page = await suite.page()
     await signIn(page, 'admin')
-    await page.goto('/admin/teachers')
-    await tableLoaded(page)
-    await page.locator('[data-test="fab-add"]').click()
-    const teacherDialog = adminDialog(page, 'teachers/addEditDialog')
+    const teacherDialog = await openAddDialog(page, '/admin/teachers', 'teachers/addEditDialog')
     await poll(() => teacherDialog.locator('[data-test="teacher-gender"]').textContent()).toContain('F')
     await teacherDialog.locator('[data-test="teacher-lastname"] input').fill('Pavel')
     await teacherDialog.locator('[data-test="teacher-firstname"] input').fill('Irina')

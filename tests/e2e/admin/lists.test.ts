@@ -8,7 +8,7 @@ import { groupId, userId } from '../common/backend'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
 import { findAll } from '../course/school'
-import { adminDialog, choose, poll, rowWith, save, tableLoaded } from './admin'
+import { adminDialog, choose, openAddDialog, poll, rowWith, save, tableLoaded } from './admin'
 
 const suite = useShellSuite()
 
@@ -114,10 +114,7 @@ describe("a subject's switch", () => {
     const stored = async () => (await findAll(suite.server, 'Subject', { name: 'Astronomie' }))[0]?.countsFinalGrade
     const page = await suite.page()
     await signIn(page, 'admin')
-    await page.goto('/admin/subjects')
-    await tableLoaded(page)
-    await page.locator('[data-test="fab-add"]').click()
-    const dialog = adminDialog(page, 'subjects/addEditDialog')
+    const dialog = await openAddDialog(page, '/admin/subjects', 'subjects/addEditDialog')
     await dialog.locator('[data-test="subject-name"] input').pressSequentially('Astronomie')
     await dialog.locator('[data-test="subject-counts"] input').check()
     await save(page, dialog)

@@ -6,7 +6,7 @@ import { pointer, signIn as signInRest } from '../../server/support/rest'
 import { expectAccessible } from '../support/a11y'
 import { signIn } from '../support/browser'
 import { useShellSuite } from '../support/shell'
-import { adminDialog, choose, rowWith, save, tableLoaded } from './admin'
+import { adminDialog, choose, openAddDialog, rowWith, save } from './admin'
 
 const suite = useShellSuite()
 
@@ -14,10 +14,7 @@ const label = async (area: Locator, prefix: string): Promise<string> =>
   ((await area.getByText(new RegExp(`^${prefix}`)).first().textContent()) ?? '').replace(prefix, '').trim()
 
 async function addPupil(page: Page, lastname: string, firstname: string, brother?: string): Promise<void> {
-  await page.goto('/admin/students')
-  await tableLoaded(page)
-  await page.locator('[data-test="fab-add"]').click()
-  const dialog = adminDialog(page, 'students/addEditDialog')
+  const dialog = await openAddDialog(page, '/admin/students', 'students/addEditDialog')
   await dialog.locator('[data-test="student-lastname"] input').pressSequentially(lastname)
   await dialog.locator('[data-test="student-firstname"] input').pressSequentially(firstname)
   await choose(page, dialog.locator('[data-test="student-gender"]'), 'F')
